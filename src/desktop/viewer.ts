@@ -1,0 +1,10 @@
+import { LitElement } from 'lit';
+
+// Placeholder until the element is built.
+export class DesktopViewer extends LitElement {}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'quorvan-viewer-zarn-kamu-desktop': DesktopViewer;
+  }
+}

@@ -1,0 +1,51 @@
+// Shared look of every element. Colours are custom properties a host may set on the root element (they
+// inherit into every shadow root); the values after the comma are the defaults.
+import { css } from 'lit';
+
+export const colors = {
+  pass: css`var(--zarn-kamu-pass, #188038)`,
+  passTint: css`var(--zarn-kamu-pass-tint, #e6f4ea)`,
+  fail: css`var(--zarn-kamu-fail, #c5221f)`,
+  failTint: css`var(--zarn-kamu-fail-tint, #fce8e6)`,
+  neutral: css`var(--zarn-kamu-neutral, #80868b)`,
+  neutralTint: css`var(--zarn-kamu-neutral-tint, #f1f3f4)`,
+  star: css`var(--zarn-kamu-star, #1a73e8)`,
+  selection: css`var(--zarn-kamu-selection, #1a73e8)`,
+  selectionTint: css`var(--zarn-kamu-selection-tint, #e8f0fe)`,
+  text: css`var(--zarn-kamu-text, #202124)`,
+  muted: css`var(--zarn-kamu-muted, #5f6368)`,
+  rule: css`var(--zarn-kamu-rule, #dadce0)`,
+  stripe: css`var(--zarn-kamu-stripe, #f8f9fa)`,
+  shade: css`var(--zarn-kamu-shade, #f1f3f4)`,
+  surface: css`var(--zarn-kamu-surface, #ffffff)`,
+  link: css`var(--zarn-kamu-link, #1a73e8)`,
+};
+
+export const fontFamily = css`var(--zarn-kamu-font, Roboto, 'Noto Sans CJK SC', 'Noto Sans CJK TC', 'Noto Sans CJK JP', sans-serif)`;
+
+/** Base rules every element starts from: font, text colour, box sizing, the focus ring. */
+export const base = css`
+  :host {
+    font-family: ${fontFamily};
+    color: ${colors.text};
+    box-sizing: border-box;
+  }
+  :host([hidden]) {
+    display: none !important;
+  }
+  *,
+  *::before,
+  *::after {
+    box-sizing: inherit;
+  }
+  :focus-visible {
+    outline: 2px solid ${colors.selection};
+    outline-offset: 2px;
+  }
+  .-hide {
+    display: none !important;
+  }
+  img {
+    border: 0;
+  }
+`;
