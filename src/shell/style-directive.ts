@@ -1,0 +1,38 @@
+// Sets individual style properties through the CSSOM. Unlike a style="" attribute (or styleMap, which writes
+// one on first render), this passes a Content-Security-Policy without 'unsafe-inline'.
+import { noChange } from 'lit';
+import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit/directive.js';
+
+export type StyleValues = Readonly<Record<string, string | number | null | undefined>>;
+
+class SetStyleDirective extends Directive {
+  private previous = new Set<string>();
+
+  constructor(partInfo: PartInfo) {
+    super(partInfo);
+    if (partInfo.type !== PartType.ELEMENT) throw new Error('setStyle() belongs on an element, outside attributes');
+  }
+
+  override render(_values: StyleValues): unknown {
+    return noChange;
+  }
+
+  override update(part: ElementPart, [values]: [StyleValues]): unknown {
+    const style = (part.element as HTMLElement).style;
+    const next = new Set<string>();
+    for (const [name, value] of Object.entries(values)) {
+      if (value === null || value === undefined || value === '') continue;
+      style.setProperty(name, String(value));
+      next.add(name);
+    }
+    for (const name of this.previous) if (!next.has(name)) style.removeProperty(name);
+    this.previous = next;
+    return noChange;
+  }
+}
+
+/**
+ * Element directive: `<div ${setStyle({ 'grid-column': '3 / span 2', '--width': '40%' })}>`. Property names are
+ * CSS names (custom properties included); null, undefined and "" remove the property.
+ */
+export const setStyle = directive(SetStyleDirective);
