@@ -6,6 +6,7 @@ import { findChromium } from './scripts/chromium.mjs';
 const chromium = findChromium() as string | undefined;
 
 export default defineConfig({
+  define: { __ZARN_KAMU_FONTS__: JSON.stringify('/node_modules/@fontsource/roboto/files/') },
   test: {
     projects: [
       {

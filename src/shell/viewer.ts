@@ -1,7 +1,207 @@
-import { LitElement } from 'lit';
+// The root element: takes the document, the settings and the layout metadata, builds every derived value and
+// shows one child, the desktop or the mobile viewer.
+import { LitElement, css, html, type PropertyDeclarations } from 'lit';
+import { dictionaries } from '../i18n/dictionaries/index.js';
+import { Translator } from '../i18n/translator.js';
+import { buildViewerMetadata, type ViewerMetadata } from '../model/metadata.js';
+import { buildDataPerWavelength, type WavelengthEntry } from '../model/timeline.js';
+import { buildViewModel, buildWavelengthList, composeReportTitle, type ViewModel } from '../model/view-model.js';
+import { registerFonts } from './fonts.js';
+import { desktopViewerTag, mobileViewerTag, registerElements } from './registry.js';
+import { buildViewerSettings, type ViewerSettings } from './settings.js';
+import { selectedElementStore, selectedWavelengthStore } from './stores.js';
+import { safeRead } from './values.js';
 
-// Placeholder until the element is built.
-export class ZarnKamuViewer extends LitElement {}
+type Layout = typeof desktopViewerTag | typeof mobileViewerTag;
+
+interface DerivedValues {
+  wavelengths: string[];
+  translator: Translator;
+  settings: ViewerSettings;
+  metadata: ViewerMetadata;
+  viewModel: ViewModel;
+  dataPerWavelength: WavelengthEntry[];
+  title: string | undefined;
+}
+
+function innerWidth(): number {
+  return typeof window !== 'undefined' && Number.isFinite(window.innerWidth) ? window.innerWidth : 0;
+}
+
+export class ZarnKamuViewer extends LitElement {
+  static override properties: PropertyDeclarations = {
+    // Attributes hand their text over unchanged; hosts pass objects through the properties.
+    data: { attribute: 'data', noAccessor: true },
+    settings: { attribute: 'settings', noAccessor: true },
+    metadata: { attribute: 'metadata', noAccessor: true },
+  };
+
+  static override styles = css`
+    :host {
+      display: block;
+    }
+  `;
+
+  private _data: unknown;
+  private _settings: unknown;
+  private _metadata: unknown;
+  private derived: DerivedValues;
+  private child: HTMLElement | undefined;
+  private layout: Layout | undefined;
+  private unsubscribeWavelength: (() => void) | undefined;
+
+  private readonly onResize = (): void => {
+    this.derived.metadata.currentSize = innerWidth();
+    this.rebuildViewModel();
+    this.showChild();
+  };
+
+  constructor() {
+    super();
+    registerFonts();
+    registerElements();
+    // Values a host set before the element was defined sit on the instance and hide the accessors.
+    const early = this.takeInstanceValues();
+    this._data = early.data;
+    this._settings = early.settings;
+    this._metadata = early.metadata;
+    const settings = buildViewerSettings(this._settings);
+    const metadata = buildViewerMetadata(this._metadata, innerWidth());
+    this.derived = {
+      wavelengths: buildWavelengthList(this._data),
+      translator: new Translator(dictionaries, this._settings),
+      settings,
+      metadata,
+      viewModel: buildViewModel(this._data, settings, metadata),
+      dataPerWavelength: [],
+      title: undefined,
+    };
+    this.resetForNewData();
+    this.derived.title = this.composeTitle();
+    this.showChild();
+  }
+
+  get data(): unknown {
+    return this._data;
+  }
+  set data(value: unknown) {
+    this._data = value;
+    this.derived.wavelengths = buildWavelengthList(value);
+    this.rebuildViewModel();
+    this.resetForNewData();
+    this.derived.title = this.composeTitle();
+    this.showChild();
+  }
+
+  get settings(): unknown {
+    return this._settings;
+  }
+  set settings(value: unknown) {
+    this._settings = value;
+    this.derived.translator = new Translator(dictionaries, value);
+    this.derived.settings = buildViewerSettings(value);
+    this.rebuildViewModel();
+    this.derived.title = this.composeTitle();
+    this.showChild();
+  }
+
+  get metadata(): unknown {
+    return this._metadata;
+  }
+  set metadata(value: unknown) {
+    this._metadata = value;
+    this.derived.metadata = buildViewerMetadata(value, innerWidth());
+    this.rebuildViewModel();
+    this.showChild();
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Taken while on the page and released when the root leaves it, so hosts that drop reports leak nothing.
+    window.addEventListener('resize', this.onResize);
+    this.unsubscribeWavelength = selectedWavelengthStore.subscribe(() => {
+      this.updateMobileWavelength();
+    });
+    if (this.derived.metadata.currentSize !== innerWidth()) this.onResize();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.removeEventListener('resize', this.onResize);
+    this.unsubscribeWavelength?.();
+    this.unsubscribeWavelength = undefined;
+  }
+
+  override render(): unknown {
+    return html`${this.child}`;
+  }
+
+  private takeInstanceValues(): { data?: unknown; settings?: unknown; metadata?: unknown } {
+    const found: { data?: unknown; settings?: unknown; metadata?: unknown } = {};
+    for (const key of ['data', 'settings', 'metadata'] as const) {
+      if (Object.prototype.hasOwnProperty.call(this, key)) {
+        found[key] = (this as Record<string, unknown>)[key];
+        delete (this as Record<string, unknown>)[key];
+      }
+    }
+    return found;
+  }
+
+  private rebuildViewModel(): void {
+    this.derived.viewModel = buildViewModel(this._data, this.derived.settings, this.derived.metadata);
+  }
+
+  /** New data: the selection starts again at the first element and the first wavelength. */
+  private resetForNewData(): void {
+    selectedElementStore.set(1);
+    selectedWavelengthStore.set(0);
+    this.derived.dataPerWavelength = buildDataPerWavelength(this._data).dataPerWavelength;
+  }
+
+  private composeTitle(): string | undefined {
+    return safeRead(() => composeReportTitle(this._data, this._settings));
+  }
+
+  private chooseLayout(): Layout {
+    const metadata = this.derived.metadata;
+    return metadata.isDesktopResolution() || metadata.isDesktopMode() ? desktopViewerTag : mobileViewerTag;
+  }
+
+  private showChild(): void {
+    const layout = this.chooseLayout();
+    if (layout !== this.layout || !this.child) {
+      this.layout = layout;
+      this.child = document.createElement(layout);
+      this.requestUpdate();
+    }
+    const { viewModel, translator, settings, metadata } = this.derived;
+    const child = this.child as unknown as Record<string, unknown>;
+    child.data = viewModel;
+    child.translater = translator;
+    child.settings = settings;
+    if (layout === desktopViewerTag) {
+      child.title = this.derived.title;
+      child.displaylink = metadata.displayLinkView;
+      child.displayelement = metadata.displayElementView;
+    } else {
+      child.wavelengths = this.derived.wavelengths;
+      this.updateMobileWavelength();
+    }
+  }
+
+  private updateMobileWavelength(): void {
+    if (this.layout !== mobileViewerTag || !this.child) return;
+    const index = selectedWavelengthStore.get();
+    const child = this.child as unknown as Record<string, unknown>;
+    child.datawl = this.derived.dataPerWavelength[index];
+    child.selectedwavelengthindex = index;
+  }
+
+  /** The derived values, for hosts and tests that want to see what the root handed down. */
+  get viewModel(): ViewModel {
+    return this.derived.viewModel;
+  }
+}
 
 declare global {
   interface HTMLElementTagNameMap {
