@@ -1,0 +1,93 @@
+// Helpers for element tests in Chromium: mount an element with properties, wait until every element under it has
+// rendered, and look into shadow roots.
+import { afterEach } from 'vitest';
+import { registerElements } from '../src/shell/registry.js';
+
+const mounted: HTMLElement[] = [];
+
+afterEach(() => {
+  for (const element of mounted.splice(0)) element.remove();
+});
+
+interface Updatable {
+  updateComplete?: Promise<unknown>;
+}
+
+/** Creates `tag` with the given properties, adds it to the page and waits until it and its children settled. */
+export async function mount<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  properties: Record<string, unknown> = {},
+  parent: HTMLElement = document.body,
+): Promise<HTMLElementTagNameMap[K]> {
+  registerElements();
+  const element = document.createElement(tag);
+  Object.assign(element, properties);
+  parent.append(element);
+  mounted.push(element);
+  await settle(element);
+  return element;
+}
+
+/** Waits until no element in the tree (through shadow roots) has a pending update. */
+export async function settle(root: Element | ShadowRoot = document.body): Promise<void> {
+  for (let round = 0; round < 20; round++) {
+    const pending = allElements(root).filter((el) => (el as Updatable).updateComplete !== undefined);
+    const results = await Promise.all(pending.map((el) => (el as Updatable).updateComplete));
+    // updateComplete resolves to false while another update is queued; go round until all report true.
+    if (results.every((done) => done !== false)) {
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+      const again = allElements(root).filter((el) => (el as Updatable).updateComplete !== undefined);
+      if (again.length === pending.length) return;
+    }
+  }
+}
+
+/** Every element under `root`, descending into open shadow roots. */
+export function allElements(root: Element | ShadowRoot | Document): Element[] {
+  const found: Element[] = [];
+  const visit = (node: Element | ShadowRoot | Document): void => {
+    const children = node instanceof Element ? [node, ...node.querySelectorAll('*')] : [...node.querySelectorAll('*')];
+    for (const child of children) {
+      if (child !== node) found.push(child);
+      if (child.shadowRoot) visit(child.shadowRoot);
+    }
+  };
+  if (root instanceof Element) found.push(root);
+  visit(root);
+  return [...new Set(found)];
+}
+
+/** The first element matching `selector` anywhere under `root`, shadow roots included. */
+export function deepQuery<T extends Element = HTMLElement>(root: Element | ShadowRoot | Document, selector: string): T | null {
+  return (allElements(root).find((el) => el.matches(selector)) as T | undefined) ?? null;
+}
+
+/** Every element matching `selector` under `root`, shadow roots included, in document order per root. */
+export function deepQueryAll<T extends Element = HTMLElement>(root: Element | ShadowRoot | Document, selector: string): T[] {
+  return allElements(root).filter((el) => el.matches(selector)) as T[];
+}
+
+/** The element's shadow root (throws when it has none, which a test should hear about). */
+export function shadowOf(element: Element): ShadowRoot {
+  if (!element.shadowRoot) throw new Error(`${element.tagName} has no shadow root`);
+  return element.shadowRoot;
+}
+
+/** Visible text of an element and its shadow content, whitespace collapsed. */
+export function textOf(element: Element | ShadowRoot): string {
+  const parts: string[] = [];
+  const visit = (node: Node): void => {
+    if (node.nodeType === Node.TEXT_NODE) parts.push(node.textContent ?? '');
+    if (node instanceof Element) {
+      if (node.shadowRoot) node.shadowRoot.childNodes.forEach(visit);
+      else if (node.localName === 'slot') (node as HTMLSlotElement).assignedNodes({ flatten: true }).forEach(visit);
+      node.childNodes.forEach((child) => {
+        if (!(node.shadowRoot && child instanceof Element && child.assignedSlot === null)) visit(child);
+      });
+    } else if (node instanceof ShadowRoot || node instanceof DocumentFragment) {
+      node.childNodes.forEach(visit);
+    }
+  };
+  visit(element);
+  return parts.join(' ').replace(/\s+/g, ' ').trim();
+}
