@@ -77,14 +77,16 @@ export function shadowOf(element: Element): ShadowRoot {
 export function textOf(element: Element | ShadowRoot): string {
   const parts: string[] = [];
   const visit = (node: Node): void => {
-    if (node.nodeType === Node.TEXT_NODE) parts.push(node.textContent ?? '');
-    if (node instanceof Element) {
-      if (node.shadowRoot) node.shadowRoot.childNodes.forEach(visit);
-      else if (node.localName === 'slot') (node as HTMLSlotElement).assignedNodes({ flatten: true }).forEach(visit);
-      node.childNodes.forEach((child) => {
-        if (!(node.shadowRoot && child instanceof Element && child.assignedSlot === null)) visit(child);
-      });
-    } else if (node instanceof ShadowRoot || node instanceof DocumentFragment) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      parts.push(node.textContent ?? '');
+    } else if (node instanceof HTMLSlotElement) {
+      node.assignedNodes({ flatten: true }).forEach(visit);
+    } else if (node instanceof Element && node.shadowRoot) {
+      // A host shows its shadow content; its light children appear only through slots.
+      node.shadowRoot.childNodes.forEach(visit);
+    } else if (node instanceof HTMLStyleElement || node instanceof HTMLScriptElement) {
+      return;
+    } else {
       node.childNodes.forEach(visit);
     }
   };
