@@ -13,6 +13,7 @@ import {
   mapGet,
   newThresholdMap,
   type SplitterThreshold,
+  type UnbalancedSplitterThresholdMap,
 } from './thresholds.js';
 
 const inForce = (fail: unknown) => ({ Applicable: true, Fail: fail });
@@ -170,7 +171,7 @@ describe('LinkThresholdModel', () => {
         fiberSectionAttenuation: '0.25',
       },
     ]);
-    expect(Object.keys(model.linkelement[0]!)).toEqual([
+    expect(Object.keys(model.linkelement[0])).toEqual([
       'dynamicLossBudget',
       'linkAttenuation',
       'linkOrl',
@@ -260,7 +261,7 @@ describe('CustomElementThresholdModel', () => {
       },
       expect.objectContaining({ wavelength: '1310', connectorLoss: '0.6' }),
     ]);
-    expect(Object.keys(perWavelength[0]!)).toEqual([
+    expect(Object.keys(perWavelength[0])).toEqual([
       'wavelength',
       'connectorLoss',
       'connectorReflectance',
@@ -415,7 +416,7 @@ describe('CustomElementThresholdModel', () => {
   });
 
   it('appends to the map it is given and gives it back', () => {
-    const map = newThresholdMap<{ taploss: unknown; thruloss: unknown }[]>();
+    const map: UnbalancedSplitterThresholdMap = newThresholdMap();
     const item = { ThruTapRatio: '70/30', SplitterRatio: '1:4', TapLoss: inForce('6'), ThruLoss: inForce('2') };
     expect(getUnbalancedSplitterThresholds([item], map)).toBe(map);
     getUnbalancedSplitterThresholds([item], map);
