@@ -1,5 +1,5 @@
 // Maps a key (an English wording or an identifier) to the text of the chosen language, filling in parameters.
-import { isRecord } from '../shell/values.js';
+import { isRecord, safeRead } from '../shell/values.js';
 
 export type Dictionary = Readonly<Record<string, string>>;
 export type TranslationParam = string | number | null | undefined;
@@ -52,11 +52,7 @@ export class Translator {
 }
 
 function readLang(settings: Record<string, unknown>): unknown {
-  try {
-    return settings.lang ?? undefined;
-  } catch {
-    return undefined;
-  }
+  return safeRead(() => settings.lang);
 }
 
 /** Own members only: a key such as "constructor" or "__proto__" is no dictionary entry. */
