@@ -141,7 +141,7 @@ export class ZarnKamuViewer extends LitElement {
     for (const key of ['data', 'settings', 'metadata'] as const) {
       if (Object.prototype.hasOwnProperty.call(this, key)) {
         found[key] = (this as Record<string, unknown>)[key];
-        delete (this as Record<string, unknown>)[key];
+        Reflect.deleteProperty(this, key);
       }
     }
     return found;
