@@ -13,3 +13,5 @@ export { fr } from '../i18n/dictionaries/fr.js';
 export { ru } from '../i18n/dictionaries/ru.js';
 export { zh_CN } from '../i18n/dictionaries/zh_CN.js';
 export { zh_TW } from '../i18n/dictionaries/zh_TW.js';
+export * from './thresholds.js';
+export * from './information.js';

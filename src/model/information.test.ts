@@ -30,7 +30,7 @@ describe('InformationModel', () => {
     'getGeolocationLink',
   ];
 
-  it('reads a full document, fields in a fixed order', () => {
+  it('reads a full document', () => {
     const document = {
       Measurement: {
         __type: 'kamuMeasurement',
