@@ -1,0 +1,97 @@
+// Reads of element records shared by the table, link-details and timeline models, so the three agree on
+// which entries count as elements and on how a field of the wrong type reads.
+import { ascendingBy, safeRead, convertDistance } from '../shell/values.js';
+import { asList, asRecord, asText, type DocRecord } from './read.js';
+
+/** The records of an element list; entries that are not records are no elements for any model. */
+export function elementList(value: unknown): DocRecord[] {
+  const list = asList(value);
+  if (!list) return [];
+  const records: DocRecord[] = [];
+  for (const entry of list) {
+    const record = asRecord(entry);
+    if (record) records.push(record);
+  }
+  return records;
+}
+
+/** The records of a list of result records, skipping entries that are not records. */
+export const recordList = elementList;
+
+/** A numeric value as the document carries it (a text, or a number); anything else reads as absent. */
+export function numericValue(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+const decimalText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** A position text as a number when it reads as a finite decimal number, else 0. */
+export function positionNumber(value: unknown): number {
+  if (typeof value !== 'string' || !decimalText.test(value)) return 0;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** A distance of the document in the chosen unit, or `fallback` when it is absent or cannot be converted. */
+export function distanceIn(value: unknown, unit: string | undefined, fallback: string): string {
+  return safeRead(() => convertDistance(asText(value), 'm', unit), fallback);
+}
+
+/** The element's `Type`; "Unknown" when absent (or not a text). */
+export function elementTypeOf(element: DocRecord): string {
+  return asText(element.Type) ?? 'Unknown';
+}
+
+/** The element's `CustomElementName` itself: a text, null, or absent. */
+export function customNameOf(element: DocRecord): string | null | undefined {
+  const name = element.CustomElementName;
+  return typeof name === 'string' || name === null ? name : undefined;
+}
+
+export function isEmptyName(name: string | null | undefined): name is '' | null | undefined {
+  return name === undefined || name === null || name === '';
+}
+
+/** The first `count` characters of a text (whole characters, never half a surrogate pair). */
+export function firstCharacters(value: string, count: number): string {
+  if (value.length <= count) return value;
+  return Array.from(value).slice(0, count).join('');
+}
+
+/** Sorts a document list in place; a list that cannot be sorted (a frozen one) stays as it is. */
+export function sortInPlace<T>(list: T[], compare: (a: T, b: T) => number): T[] {
+  try {
+    list.sort(compare);
+  } catch {
+    // A read-only list keeps its order; the models read it as it stands.
+  }
+  return list;
+}
+
+const byWavelength = ascendingBy('Wavelength');
+
+/** Sorts a list of per-wavelength records in place in ascending order of `Wavelength`. */
+export function sortByWavelength<T>(list: T[]): T[] {
+  return sortInPlace(list, (a, b) => byWavelength(asRecord(a) ?? {}, asRecord(b) ?? {}));
+}
+
+function sortText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return String(value);
+  return Object.prototype.toString.call(value);
+}
+
+/** Plain text order ("1310" before "1550"); absent values last, as the language's default sort puts them. */
+export function plainTextOrder(a: unknown, b: unknown): number {
+  if (a === undefined) return b === undefined ? 0 : 1;
+  if (b === undefined) return -1;
+  const x = sortText(a);
+  const y = sortText(b);
+  if (x === y) return 0;
+  return x < y ? -1 : 1;
+}
+
+/** The element's `Status` text, or absent. */
+export function statusOf(element: DocRecord): string | undefined {
+  return asText(element.Status);
+}

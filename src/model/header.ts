@@ -1,0 +1,106 @@
+// The top of the report: verdict or star rating, link length, direction, mode, date, place and the link results
+// per wavelength. Building it normalises the document's link results in place; later models rely on that.
+import { formatDateTime } from '../i18n/dates.js';
+import { dashIfEmpty } from '../shell/values.js';
+import type { ViewerSettings } from '../shell/settings.js';
+import { asList, asRecord, asText, at, type DocRecord } from './read.js';
+import { distanceIn, sortByWavelength } from './fields.js';
+import { normaliseVerdict } from './kinds.js';
+import type { LinkResultRecord } from './document.js';
+
+/** Acquisition mode key to its display label. */
+export const AveragedMode = {
+  Velorin: 'Velorin',
+  Tessam: 'Ondrel',
+  Drumel: 'Sarvik',
+} as const;
+export type AveragedMode = (typeof AveragedMode)[keyof typeof AveragedMode];
+
+/** Test direction key to its display text. */
+export const LocationDirection = {
+  AB: 'A->B',
+  BA: 'B->A',
+  Bidir: 'Bidir',
+} as const;
+export type LocationDirection = (typeof LocationDirection)[keyof typeof LocationDirection];
+
+function ownEntry<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/** A loss or ORL value: "-" for "NaN", absent, null, empty or a value of the wrong type. */
+function linkValue(value: unknown): unknown {
+  if (value === 'NaN') return '-';
+  return dashIfEmpty(typeof value === 'string' || typeof value === 'number' ? value : undefined);
+}
+
+/**
+ * Sorts the document's link results by wavelength and normalises each entry in place: a "NaN" wavelength
+ * becomes "-", missing losses and ORL become "-". Applying it again changes nothing.
+ */
+export function normaliseLinkResults(document: unknown): unknown[] {
+  const results = asList(at(document, 'LinkResults', 'Results'));
+  if (!results) return [];
+  sortByWavelength(results);
+  for (const entry of results) {
+    const record = asRecord(entry);
+    if (!record) continue;
+    try {
+      if (record.Wavelength === 'NaN') record.Wavelength = '-';
+      record.Loss = linkValue(record.Loss);
+      record.Orl = linkValue(record.Orl);
+    } catch {
+      // A read-only entry stays as the document has it.
+    }
+  }
+  return results;
+}
+
+/** The star rating as a number: numeric texts give their number, null and "" give 0, anything else NaN. */
+function starRating(value: unknown): number {
+  if (typeof value === 'number' || typeof value === 'string' || value === null) return Number(value);
+  return Number.NaN;
+}
+
+export class HeaderModel {
+  readonly settings: ViewerSettings;
+  readonly length: string;
+  readonly lengthVerdict: string;
+  readonly results: LinkResultRecord[];
+  readonly locationDirection: string;
+  readonly modeLabel: string;
+  readonly mode: string;
+  readonly globalVerdict: string;
+  readonly isGlobalStarRating: boolean | undefined;
+  readonly globalStarRating: number;
+  readonly testDateTime: string;
+  readonly getGeolocation: string;
+  readonly getGeolocationLink: string;
+  readonly #measurementType: string | undefined;
+
+  constructor(d: unknown, s: ViewerSettings) {
+    const document: DocRecord = asRecord(d) ?? {};
+    this.#measurementType = asText(at(document, 'Measurement', '__type'));
+    this.settings = s;
+    this.length = distanceIn(at(document, 'LinkResults', 'Length'), s?.metricUnit, '-');
+    this.lengthVerdict = normaliseVerdict(at(document, 'LinkResults', 'LengthVerdict'));
+    this.results = normaliseLinkResults(document) as LinkResultRecord[];
+    this.locationDirection =
+      ownEntry(LocationDirection, at(document, 'FiberInformation', 'LocationDirection')) ?? '-';
+    const mode = asText(at(document, 'Measurement', 'AveragedMode'));
+    this.modeLabel = ownEntry(AveragedMode, mode) ?? '';
+    this.mode = mode ?? '';
+    this.globalVerdict = normaliseVerdict(document.GlobalVerdict);
+    this.isGlobalStarRating =
+      typeof document.QuorvanAdvisor === 'boolean' ? document.QuorvanAdvisor : undefined;
+    this.globalStarRating = starRating(document.GlobalStarRating);
+    this.testDateTime = formatDateTime(asText(document.TestDateTime), asText(s?.lang) ?? '', true);
+    this.getGeolocation = dashIfEmpty(asText(at(document, 'Identification', 'Geolocation'))) as string;
+    this.getGeolocationLink = this.getGeolocation === '-' ? '' : this.getGeolocation;
+  }
+
+  /** Whether the document is a ZarnMeasurement. */
+  isZARN(): boolean {
+    return this.#measurementType === 'ZarnMeasurement';
+  }
+}

@@ -1,0 +1,209 @@
+// The element list as one flat list of table rows: every element followed by the rows of its sub-elements, with
+// per-wavelength values, its number along the link and the indexes that tie a row to the selection.
+import type { ViewerSettings } from '../shell/settings.js';
+import { asList, asRecord, asText, at, type DocRecord } from './read.js';
+import {
+  customNameOf,
+  distanceIn,
+  elementList,
+  elementTypeOf,
+  firstCharacters,
+  isEmptyName,
+  numericValue,
+  plainTextOrder,
+  recordList,
+  sortByWavelength,
+  sortInPlace,
+} from './fields.js';
+import { normaliseVerdict, startEndType, type Location } from './kinds.js';
+import type { DiagnosticRecord } from './document.js';
+
+export type WavelengthValue = string | number | undefined;
+
+export interface LossEntry {
+  Wavelength: WavelengthValue;
+  Loss?: string | number;
+  LossVerdict?: string | undefined;
+}
+
+export interface ReflectanceEntry {
+  Wavelength: WavelengthValue;
+  Reflectance?: string | number;
+  ReflectanceVerdict?: string | undefined;
+}
+
+/** A fibre-section result of the document (the document's own record), or a default entry. */
+export interface AttenuationEntry {
+  Wavelength?: WavelengthValue;
+  Attenuation?: string | number;
+  AttenuationVerdict?: string;
+}
+
+/** Loss or reflectance of an element result: "-" for "NaN", empty, absent, null or a value of the wrong type. */
+function measuredValue(value: unknown): string | number {
+  const numeric = numericValue(value);
+  return numeric === undefined || numeric === '' || numeric === 'NaN' ? '-' : numeric;
+}
+
+/** The numbering of the elements from the link start (A) to the link end (B); one state per link. */
+export class LinkNumbering {
+  private counter = 0;
+  private on = false;
+
+  /** The number of the next element at `location`: numbered from A up to and including B. */
+  step(location: Location): number | '' {
+    if (location === 'A') {
+      this.on = true;
+      return ++this.counter;
+    }
+    if (location === 'AB' || location === 'B') {
+      this.on = false;
+      return ++this.counter;
+    }
+    return this.on ? ++this.counter : '';
+  }
+}
+
+export class TableRow {
+  verdict: string;
+  type: string;
+  elementType: string;
+  splitterRatio: string | undefined;
+  thruTapRatio: string | undefined;
+  testPoint: string | undefined;
+  hrd: string;
+  customElementsName: string | null | undefined;
+  startEndType: Location;
+  position: string;
+  lossPerWavelength: LossEntry[] | undefined;
+  reflectancePerWavelength: ReflectanceEntry[] | undefined;
+  sectionLength: string;
+  sectionVerdict: string;
+  sectionAttenuationPerWavelength: AttenuationEntry[] | undefined;
+  diagnostics: DiagnosticRecord[];
+  isSubElement: boolean;
+  parentElementIndex: number | null;
+  selectElementCount?: number;
+  elementCount?: number | '';
+  hasSubElements = false;
+  // View state that the element table and the mobile link detail keep on the rows.
+  declare timelinesIndex?: number;
+  declare isActive?: boolean;
+  declare showSubElement?: boolean;
+  declare posIndex?: number;
+
+  constructor(
+    e: DocRecord,
+    unit: string | undefined,
+    wavelengths: readonly WavelengthValue[] | undefined,
+    isSubElement: boolean,
+    parentElementIndex: number | null,
+  ) {
+    this.verdict = normaliseVerdict(e.ElementVerdict);
+    this.type = elementTypeOf(e);
+    this.customElementsName = customNameOf(e);
+    this.elementType = isEmptyName(this.customElementsName)
+      ? this.type
+      : `${firstCharacters(this.customElementsName, 12)}*`;
+    this.splitterRatio = asText(e.SplitterRatio);
+    this.thruTapRatio = asText(e.ThruTapRatio);
+    this.testPoint = asText(e.TestPoint);
+    this.hrd = asText(e.Hrd) ?? '';
+    this.startEndType = startEndType(e.Status);
+    this.position = distanceIn(e.Position, unit, ' ');
+
+    const results = asList(e.Results);
+    if (results) {
+      const entries = recordList(sortByWavelength(results));
+      this.lossPerWavelength = entries.map((r) => ({
+        Wavelength: numericValue(r.Wavelength),
+        Loss: measuredValue(r.Loss),
+        LossVerdict: asText(r.LossVerdict),
+      }));
+      this.reflectancePerWavelength = entries.map((r) => ({
+        Wavelength: numericValue(r.Wavelength),
+        Reflectance: measuredValue(r.Reflectance),
+        ReflectanceVerdict: asText(r.ReflectanceVerdict),
+      }));
+    } else {
+      this.lossPerWavelength = defaultPerWavelength(wavelengths);
+      this.reflectancePerWavelength = defaultPerWavelength(wavelengths);
+    }
+
+    const section = asRecord(e.PreviousFiberSection);
+    this.sectionLength = distanceIn(section?.Length, unit, '-');
+    this.sectionVerdict = normaliseVerdict(section?.FiberSectionVerdict);
+    const attenuations = asList(section?.Results);
+    this.sectionAttenuationPerWavelength = attenuations
+      ? (sortByWavelength(attenuations) as AttenuationEntry[])
+      : defaultPerWavelength(wavelengths);
+
+    this.diagnostics = asList(e.Diagnostics) ?? [];
+    this.isSubElement = isSubElement;
+    this.parentElementIndex = parentElementIndex;
+  }
+
+  /** Whether the element has no custom name. */
+  isCustomElementEmpty(): boolean {
+    return isEmptyName(this.customElementsName);
+  }
+}
+
+/** One record per wavelength of the table header, holding only the wavelength; none without a header list. */
+function defaultPerWavelength(
+  wavelengths: readonly WavelengthValue[] | undefined,
+): { Wavelength: WavelengthValue }[] | undefined {
+  return wavelengths?.map((Wavelength) => ({ Wavelength }));
+}
+
+/**
+ * The table's wavelengths: the document's `WavelengthsUsed` (sorted in place), else those of the link results
+ * as the header model left them; absent when the document has neither list.
+ */
+function tableWavelengths(document: DocRecord): WavelengthValue[] | undefined {
+  const used = asList(at(document, 'Measurement', 'Parameters', 'WavelengthsUsed'));
+  if (used) return sortInPlace(used, plainTextOrder) as WavelengthValue[];
+  const results = asList(at(document, 'LinkResults', 'Results'));
+  if (!results) return undefined;
+  return recordList(results)
+    .map((r) => numericValue(r.Wavelength))
+    .sort(plainTextOrder);
+}
+
+export class ResultsTableModel {
+  readonly header: { wavelengths: WavelengthValue[] | undefined };
+  readonly row: TableRow[];
+  readonly settings: ViewerSettings;
+  readonly #measurementType: string | undefined;
+
+  constructor(d: unknown, s: ViewerSettings) {
+    const document: DocRecord = asRecord(d) ?? {};
+    this.#measurementType = asText(at(document, 'Measurement', '__type'));
+    this.settings = s;
+    this.header = { wavelengths: tableWavelengths(document) };
+    const unit = s?.metricUnit;
+    const wavelengths = this.header.wavelengths;
+    const numbering = new LinkNumbering();
+    let topLevelIndex = 0;
+
+    const buildRows = (list: unknown, parent: number | null, isSub: boolean): TableRow[] => {
+      const rows: TableRow[] = [];
+      for (const e of elementList(list)) {
+        const row = new TableRow(e, unit, wavelengths, isSub, parent);
+        if (!isSub) row.selectElementCount = topLevelIndex++;
+        if (row.type !== 'Group') row.elementCount = numbering.step(row.startEndType);
+        rows.push(row);
+        const subRows = buildRows(e.SubElements, rows.length - 1, true);
+        for (const subRow of subRows) rows.push(subRow);
+        row.hasSubElements = subRows.length > 0;
+      }
+      return rows;
+    };
+    this.row = buildRows(at(document, 'Measurement', 'Elements'), null, false);
+  }
+
+  /** Whether the document is a kamuMeasurement. */
+  isKAMU(): boolean {
+    return this.#measurementType === 'kamuMeasurement';
+  }
+}
