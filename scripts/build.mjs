@@ -56,6 +56,7 @@ for (const file of readdirSync(fontsDir)) {
 // 5. The hosting page and the demo host, with the samples.
 await build({
   ...quiet,
+  base: './',
   define: { __ZARN_KAMU_FONTS__: JSON.stringify('../fonts/') },
   build: {
     outDir: join(dist, 'site'),
