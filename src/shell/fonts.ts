@@ -1,6 +1,9 @@
 // Roboto 400 and 700, self-hosted: the faces are registered once on the document (font faces declared inside
 // a shadow root do not take effect) and load only when a text needs them. The files ship beside the viewer, in
 // a folder named by the build (`__ZARN_KAMU_FONTS__`), so no request leaves for a public font service.
+// A host page may say where the files are instead, or that it brings its own faces:
+//   <meta name="zarn-kamu-fonts" content="https://cdn.example/fonts/">   (a folder holding the .woff2 files)
+//   <meta name="zarn-kamu-fonts" content="none">                          (register nothing)
 
 declare const __ZARN_KAMU_FONTS__: string;
 
@@ -22,9 +25,11 @@ let registered = false;
 export function registerFonts(): void {
   if (registered || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   registered = true;
+  const chosen = document.querySelector<HTMLMetaElement>('meta[name="zarn-kamu-fonts"]')?.content.trim();
+  if (chosen === 'none') return;
   let base: URL;
   try {
-    base = new URL(__ZARN_KAMU_FONTS__, import.meta.url);
+    base = chosen ? new URL(chosen, document.baseURI) : new URL(__ZARN_KAMU_FONTS__, import.meta.url);
   } catch {
     return;
   }
