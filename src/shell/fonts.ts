@@ -29,7 +29,8 @@ export function registerFonts(): void {
   if (chosen === 'none') return;
   let base: URL;
   try {
-    base = chosen ? new URL(chosen, document.baseURI) : new URL(__ZARN_KAMU_FONTS__, import.meta.url);
+    const folder = chosen ? (chosen.endsWith('/') ? chosen : `${chosen}/`) : undefined;
+    base = folder ? new URL(folder, document.baseURI) : new URL(__ZARN_KAMU_FONTS__, import.meta.url);
   } catch {
     return;
   }
