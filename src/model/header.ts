@@ -1,10 +1,10 @@
 // The top of the report: verdict or star rating, link length, direction, mode, date, place and the link results
 // per wavelength. Building it normalises the document's link results in place; later models rely on that.
 import { formatDateTime } from '../i18n/dates.js';
-import { dashIfEmpty } from '../shell/values.js';
+import { ascendingBy, dashIfEmpty } from '../shell/values.js';
 import type { ViewerSettings } from '../shell/settings.js';
 import { asList, asRecord, asText, at, type DocRecord } from './read.js';
-import { distanceIn, sortByWavelength } from './fields.js';
+import { distanceIn, sortInPlace } from './fields.js';
 import { normaliseVerdict } from './kinds.js';
 import type { LinkResultRecord } from './document.js';
 
@@ -34,6 +34,20 @@ function linkValue(value: unknown): unknown {
   return dashIfEmpty(typeof value === 'string' || typeof value === 'number' ? value : undefined);
 }
 
+const byWavelength = ascendingBy('Wavelength');
+
+/**
+ * Link results in ascending order of wavelength, a wavelength this normalisation turned from "NaN" into "-"
+ * standing where "NaN" stands (after the numbers), so that sorting the normalised list again keeps its order.
+ */
+function byRawWavelength(a: unknown, b: unknown): number {
+  const raw = (entry: unknown) => {
+    const wavelength = asRecord(entry)?.Wavelength;
+    return { Wavelength: wavelength === '-' ? 'NaN' : wavelength };
+  };
+  return byWavelength(raw(a), raw(b));
+}
+
 /**
  * Sorts the document's link results by wavelength and normalises each entry in place: a "NaN" wavelength
  * becomes "-", missing losses and ORL become "-". Applying it again changes nothing.
@@ -41,7 +55,7 @@ function linkValue(value: unknown): unknown {
 export function normaliseLinkResults(document: unknown): unknown[] {
   const results = asList(at(document, 'LinkResults', 'Results'));
   if (!results) return [];
-  sortByWavelength(results);
+  sortInPlace(results, byRawWavelength);
   for (const entry of results) {
     const record = asRecord(entry);
     if (!record) continue;
