@@ -1,7 +1,310 @@
-import { LitElement } from 'lit';
+// The top of the desktop report: title, test date, map link and applied standards on the left, the verdict or
+// the star rating on the right, the averaged mode under them, and the results card with the link length and the
+// loss and ORL of every wavelength.
+import { LitElement, css, html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { icons, modeIcon, threeVerdictIcons, verdictIcon } from '../assets/icons.js';
+import type { Translator } from '../i18n/translator.js';
+import type { LinkResultRecord, StandardRecord } from '../model/document.js';
+import type { HeaderModel } from '../model/header.js';
+import { hasMapLink, mapLinkRel, mapLinkTarget, mapSearchLink } from '../shell/map-link.js';
+import type { ViewerSettings } from '../shell/settings.js';
+import { translateWith } from '../shell/translate.js';
+import { isNumeric, isRecord, safeRead } from '../shell/values.js';
+import { base, colors } from '../widgets/theme.js';
 
-// Placeholder until the element is built.
-export class DesktopHeader extends LitElement {}
+/** A measured value as shown: its text when numeric, else "-". */
+function numericText(value: unknown): string {
+  return (typeof value === 'string' || typeof value === 'number') && isNumeric(value) ? String(value) : '-';
+}
+
+/** A loss: "-" when absent, empty, zero (0, "0.000"), "NaN" or not numeric. */
+export function lossText(loss: unknown): string {
+  const shown = numericText(loss);
+  return Number(shown) === 0 ? '-' : shown;
+}
+
+/** An ORL: "-" when absent, empty, "NaN" or not numeric; zero is a value. */
+export function orlText(orl: unknown): string {
+  return numericText(orl);
+}
+
+/** The look of a value judged by a verdict: only the exact "Pass" and "Fail" colour it. */
+function verdictLook(verdict: unknown): string {
+  if (verdict === 'Pass') return ' -pass';
+  if (verdict === 'Fail') return ' -fail';
+  return '';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export class DesktopHeader extends LitElement {
+  static override properties: PropertyDeclarations = {
+    header: { attribute: false },
+    title: {},
+    translater: { attribute: false },
+    settings: { attribute: false },
+    standard: { attribute: false },
+  };
+
+  declare header: HeaderModel | undefined;
+  declare title: string;
+  declare translater: Translator | undefined;
+  declare settings: ViewerSettings | undefined;
+  declare standard: StandardRecord[] | undefined;
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+      }
+      .header__band {
+        display: flex;
+        align-items: flex-end;
+        justify-content: space-between;
+        gap: 1.5rem;
+        padding-bottom: 0.875rem;
+        border-bottom: 3px solid ${colors.neutral};
+      }
+      .header__band.-pass {
+        border-bottom-color: ${colors.pass};
+      }
+      .header__band.-fail {
+        border-bottom-color: ${colors.fail};
+      }
+      .header__band.-star {
+        border-bottom-color: ${colors.star};
+      }
+      .header__titleBlock {
+        min-width: 0;
+      }
+      .header__title {
+        margin: 0 0 0.375rem;
+        font-size: 1.5rem;
+        font-weight: 700;
+        line-height: 2rem;
+        overflow-wrap: anywhere;
+      }
+      .header__meta {
+        display: flex;
+        flex-wrap: wrap;
+        align-items: center;
+        gap: 0.75rem;
+        min-height: 1.5rem;
+        font-size: 0.875rem;
+        color: ${colors.muted};
+      }
+      .header__rule {
+        align-self: stretch;
+        width: 1px;
+        background: ${colors.rule};
+      }
+      .header__map {
+        display: inline-flex;
+        padding: 0.125rem;
+        margin: -0.125rem;
+        border-radius: 0.25rem;
+      }
+      .header__map:hover {
+        background: ${colors.shade};
+      }
+      .header__mapIcon {
+        display: block;
+        width: 21px;
+        height: 21px;
+      }
+      .header__outcome {
+        flex: none;
+        margin-left: auto;
+      }
+      .header__verdict {
+        display: flex;
+        align-items: center;
+        gap: 0.5rem;
+        font-size: 1.5rem;
+        font-weight: 700;
+        line-height: 2rem;
+        letter-spacing: 0.04em;
+        color: ${colors.neutral};
+      }
+      .header__verdict.-pass {
+        color: ${colors.pass};
+      }
+      .header__verdict.-fail {
+        color: ${colors.fail};
+      }
+      .header__verdictIcon {
+        display: block;
+        width: 2rem;
+        height: 2rem;
+      }
+      .header__mode {
+        display: flex;
+        align-items: center;
+        justify-content: flex-end;
+        gap: 0.375rem;
+        min-height: 1.75rem;
+        padding-top: 0.375rem;
+        font-size: 0.875rem;
+        color: ${colors.muted};
+      }
+      .header__modeIcon {
+        display: block;
+        width: 1.125rem;
+        height: 1.125rem;
+      }
+      .header__card {
+        display: grid;
+        grid-template-columns: 12.5rem repeat(5, minmax(0, 1fr));
+        max-width: 75rem;
+        margin-top: 0.75rem;
+        padding: 1rem 1.25rem;
+        border: 1px solid ${colors.rule};
+        border-radius: 0.5rem;
+        background: ${colors.surface};
+      }
+      .header__card.-report {
+        grid-template-columns: repeat(6, minmax(0, 1fr));
+        max-width: none;
+      }
+      .header__column {
+        display: flex;
+        flex-direction: column;
+        gap: 0.125rem;
+        min-width: 0;
+        padding-right: 1rem;
+      }
+      .header__label {
+        margin-bottom: 0.25rem;
+        font-size: 0.75rem;
+        line-height: 1rem;
+        color: ${colors.muted};
+      }
+      .-report .header__label {
+        white-space: nowrap;
+      }
+      .header__value {
+        min-height: 1.5rem;
+        font-size: 1rem;
+        line-height: 1.5rem;
+        font-variant-numeric: tabular-nums;
+      }
+      .header__value.-pass {
+        font-weight: 700;
+        color: ${colors.pass};
+      }
+      .header__value.-fail {
+        font-weight: 700;
+        color: ${colors.fail};
+      }
+      @media print {
+        .header__card {
+          break-inside: avoid;
+        }
+      }
+    `,
+  ];
+
+  private t(key: string, params?: readonly (string | number | undefined)[]): string {
+    return translateWith(this.translater, key, params);
+  }
+
+  override render(): unknown {
+    const header = this.header;
+    if (!isRecord(header)) return nothing;
+    const starRating = header.isGlobalStarRating === true;
+    const verdict = header.globalVerdict;
+    const bandLook = starRating ? ' -star' : verdictLook(verdict);
+    const showTitle = this.settings !== undefined && this.settings !== null && this.settings.hideTitle !== true;
+    return html`<header class="header">
+      <div class="header__band${bandLook}">
+        ${showTitle ? this.renderTitleBlock(header) : nothing}
+        <div class="header__outcome">
+          ${starRating
+            ? html`<zarn-kamu-stars .value=${header.globalStarRating}></zarn-kamu-stars>`
+            : html`<div class="header__verdict${verdictLook(verdict)}">
+                ${this.renderVerdictIcon(verdict)}<span>${this.t(text(verdict))}</span>
+              </div>`}
+        </div>
+      </div>
+      ${safeRead(() => header.isZARN(), false) ? this.renderMode(header) : nothing}
+      ${this.renderCard(header)}
+    </header>`;
+  }
+
+  private renderTitleBlock(header: HeaderModel): TemplateResult {
+    const place = header.getGeolocationLink;
+    return html`<div class="header__titleBlock">
+      <h1 class="header__title">${text(this.title)}</h1>
+      <div class="header__meta">
+        <span class="header__date">${text(header.testDateTime)}</span>
+        ${hasMapLink(place)
+          ? html`<span class="header__rule" aria-hidden="true"></span
+              ><a class="header__map" href=${mapSearchLink(place)} target=${mapLinkTarget} rel=${mapLinkRel} title=${place}
+                ><img class="header__mapIcon" src=${icons.map} alt=${this.t('Location')}
+              /></a>`
+          : nothing}
+        <zarn-kamu-standard .standard=${this.standard} .translater=${this.translater}></zarn-kamu-standard>
+      </div>
+    </div>`;
+  }
+
+  private renderVerdictIcon(verdict: string): unknown {
+    const picture = verdictIcon(threeVerdictIcons, verdict);
+    return picture ? html`<img class="header__verdictIcon" src=${picture} alt=${text(verdict)} />` : nothing;
+  }
+
+  private renderMode(header: HeaderModel): TemplateResult {
+    const picture = modeIcon(header.mode);
+    const label = text(header.modeLabel);
+    return html`<div class="header__mode">
+      ${picture ? html`<img class="header__modeIcon" src=${picture} alt=${label} />` : nothing}
+      <span>${label === '' ? '' : this.t(label)}</span>
+    </div>`;
+  }
+
+  private renderCard(header: HeaderModel): TemplateResult {
+    const results = (Array.isArray(header.results) ? header.results : []).map(
+      (entry): LinkResultRecord => (isRecord(entry) ? entry : {}),
+    );
+    const kamu = !safeRead(() => header.isZARN(), false);
+    const unit = safeRead(() => header.settings.metricUnit);
+    const report = this.settings?.reportMode === true;
+    return html`<div class="header__card${report ? ' -report' : ''}">
+      ${this.column(this.t('Length (km)', [unit]), [
+        html`<span class="header__value${verdictLook(header.lengthVerdict)}">${text(header.length)}</span>`,
+      ])}
+      ${kamu
+        ? this.column(this.t('Direction'), [html`<span class="header__value">${text(header.locationDirection)}</span>`])
+        : nothing}
+      ${this.column(
+        this.t('Wavelength (nm)'),
+        results.map((entry) => html`<span class="header__value">${text(entry.Wavelength)}</span>`),
+      )}
+      ${this.column(
+        this.t('Loss (dB)'),
+        results.map(
+          (entry) => html`<span class="header__value${verdictLook(entry.LossVerdict)}">${lossText(entry.Loss)}</span>`,
+        ),
+      )}
+      ${this.column(
+        this.t('ORL (dB)'),
+        results.map(
+          (entry) => html`<span class="header__value${verdictLook(entry.OrlVerdict)}">${orlText(entry.Orl)}</span>`,
+        ),
+      )}
+    </div>`;
+  }
+
+  private column(label: string, values: readonly TemplateResult[]): TemplateResult {
+    return html`<div class="header__column">
+      <span class="header__label">${label}</span>
+      ${values}
+    </div>`;
+  }
+}
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -187,6 +187,8 @@ export class ZarnKamuViewer extends LitElement {
       child.wavelengths = this.derived.wavelengths;
       this.updateMobileWavelength();
     }
+    // A new child goes on the page before the assignment returns, not a microtask later.
+    if (this.isConnected && this.isUpdatePending) this.performUpdate();
   }
 
   private updateMobileWavelength(): void {

@@ -1,7 +1,261 @@
-import { LitElement } from 'lit';
+// The applied standards: one icon that opens a panel listing each standard with its verdict. The panel opens
+// while the pointer rests on the icon or the panel, and while the icon (or the panel) holds keyboard focus;
+// Escape closes it until the pointer or focus leaves.
+import { LitElement, css, html, nothing, type PropertyDeclarations } from 'lit';
+import { icons, verdictIcons } from '../assets/icons.js';
+import type { Translator } from '../i18n/translator.js';
+import type { StandardRecord } from '../model/document.js';
+import { translateWith } from '../shell/translate.js';
+import { isRecord } from '../shell/values.js';
+import { base, colors } from './theme.js';
 
-// Placeholder until the element is built.
-export class Standard extends LitElement {}
+type StandardVerdict = 'Pass' | 'Fail' | 'NoVerdict';
+
+/** Only the exact texts "Pass" and "Fail" count; everything else has no verdict. */
+export function standardVerdict(verdict: unknown): StandardVerdict {
+  return verdict === 'Pass' || verdict === 'Fail' ? verdict : 'NoVerdict';
+}
+
+const standardVerdictIcons: Readonly<Record<StandardVerdict, string>> = {
+  Pass: verdictIcons.pass,
+  Fail: verdictIcons.fail,
+  NoVerdict: icons.noVerdictCircled,
+};
+
+/** Above this many standards the panel keeps a fixed height and scrolls. */
+const linesWithoutScroll = 3;
+
+let panelCount = 0;
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export class Standard extends LitElement {
+  static override properties: PropertyDeclarations = {
+    standard: { attribute: false },
+    translater: { attribute: false },
+    showinformation: { type: Boolean },
+    linedisplay: {},
+    hovered: { state: true },
+    focused: { state: true },
+    dismissed: { state: true },
+  };
+
+  declare standard: StandardRecord[] | undefined;
+  declare translater: Translator | undefined;
+  declare showinformation: boolean | undefined;
+  declare linedisplay: string | undefined;
+  declare hovered: boolean;
+  declare focused: boolean;
+  declare dismissed: boolean;
+
+  private readonly panelId = `zarn-kamu-standards-${String(++panelCount)}`;
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: inline-block;
+        vertical-align: middle;
+      }
+      .standard {
+        position: relative;
+        display: inline-flex;
+        align-items: center;
+        gap: 0.75rem;
+      }
+      .standard__separator {
+        align-self: stretch;
+        width: 1px;
+        min-height: 1.25rem;
+        background: ${colors.rule};
+      }
+      .standard__anchor {
+        position: relative;
+        display: inline-flex;
+      }
+      .standard__button {
+        display: inline-flex;
+        padding: 0.125rem;
+        margin: -0.125rem;
+        border: 0;
+        border-radius: 0.25rem;
+        background: none;
+        cursor: pointer;
+      }
+      .standard__button:hover,
+      .standard__button[aria-expanded='true'] {
+        background: ${colors.shade};
+      }
+      .standard__icon {
+        display: block;
+        width: 21px;
+        height: 21px;
+      }
+      .-mobile .standard__icon {
+        width: 24px;
+        height: 24px;
+      }
+      .standard__panel {
+        position: absolute;
+        top: 100%;
+        left: 0;
+        z-index: 10;
+        width: 240px;
+        margin-top: 0.25rem;
+        padding: 0.5rem 0;
+        border: 1px solid ${colors.rule};
+        border-radius: 0.5rem;
+        background: ${colors.surface};
+        box-shadow: 0 4px 16px rgb(32 33 36 / 18%);
+        color: ${colors.text};
+        text-align: left;
+      }
+      /* A bridge over the gap, so the pointer can travel from the icon to the panel without closing it. */
+      .standard__panel::before {
+        content: '';
+        position: absolute;
+        left: 0;
+        right: 0;
+        bottom: 100%;
+        height: 0.375rem;
+      }
+      .-mobile .standard__panel {
+        left: auto;
+        right: 0;
+      }
+      .standard__title {
+        margin: 0;
+        padding: 0 0.75rem 0.375rem;
+        font-size: 0.75rem;
+        font-weight: 700;
+        letter-spacing: 0.02em;
+        text-transform: uppercase;
+        color: ${colors.muted};
+      }
+      .standard__list {
+        margin: 0;
+        padding: 0;
+        list-style: none;
+      }
+      .standard__list.-scroll {
+        height: 5.4rem;
+        overflow-y: auto;
+      }
+      .standard__line {
+        display: flex;
+        align-items: center;
+        gap: 0.5rem;
+        min-height: 1.8rem;
+        padding: 0.125rem 0.75rem;
+        font-size: 0.875rem;
+        line-height: 1.25rem;
+      }
+      .-mobile .standard__line {
+        font-weight: 500;
+      }
+      .standard__verdict {
+        flex: none;
+        width: 1rem;
+        height: 1rem;
+      }
+      .standard__name {
+        overflow-wrap: anywhere;
+      }
+      @media print {
+        .standard__panel {
+          display: none;
+        }
+      }
+    `,
+  ];
+
+  constructor() {
+    super();
+    this.hovered = false;
+    this.focused = false;
+    this.dismissed = false;
+  }
+
+  private get open(): boolean {
+    return (this.hovered || this.focused) && !this.dismissed;
+  }
+
+  override render(): unknown {
+    const list = Array.isArray(this.standard) ? (this.standard as unknown[]) : undefined;
+    if (!list || list.length === 0) return nothing;
+    const title = translateWith(this.translater, 'Applied Standards');
+    const mobile = this.showinformation === true;
+    const open = this.open;
+    return html`<div class="standard${mobile ? ' -mobile' : ''}">
+      ${this.linedisplay === '-' ? nothing : html`<span class="standard__separator" aria-hidden="true"></span>`}
+      <span
+        class="standard__anchor"
+        @mouseenter=${this.onEnter}
+        @mouseleave=${this.onLeave}
+        @focusin=${this.onFocusIn}
+        @focusout=${this.onFocusOut}
+        @keydown=${this.onKeyDown}
+      >
+        <button
+          class="standard__button"
+          type="button"
+          aria-expanded=${open ? 'true' : 'false'}
+          aria-controls=${this.panelId}
+          @click=${this.onClick}
+        >
+          <img class="standard__icon" src=${icons.appliedStandards} alt=${title} />
+        </button>
+        <div id=${this.panelId} class="standard__panel${open ? '' : ' -hide'}" role="region" aria-label=${title}>
+          <p class="standard__title">${title}</p>
+          <ul class="standard__list${list.length > linesWithoutScroll ? ' -scroll' : ''}" tabindex=${list.length > linesWithoutScroll ? '0' : nothing}>
+            ${list.map((entry) => {
+              const record = isRecord(entry) ? entry : {};
+              const verdict = standardVerdict(record.Verdict);
+              return html`<li class="standard__line">
+                <img class="standard__verdict -${verdict}" src=${standardVerdictIcons[verdict]} alt=${text(record.Verdict)} />
+                <span class="standard__name">${text(record.Name)}</span>
+              </li>`;
+            })}
+          </ul>
+        </div>
+      </span>
+    </div>`;
+  }
+
+  private readonly onEnter = (): void => {
+    this.hovered = true;
+  };
+
+  private readonly onLeave = (): void => {
+    this.hovered = false;
+    if (!this.focused) this.dismissed = false;
+  };
+
+  private readonly onFocusIn = (): void => {
+    this.focused = true;
+  };
+
+  private readonly onFocusOut = (event: FocusEvent): void => {
+    const anchor = event.currentTarget as HTMLElement;
+    if (event.relatedTarget instanceof Node && anchor.contains(event.relatedTarget)) return;
+    this.focused = false;
+    if (!this.hovered) this.dismissed = false;
+  };
+
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key === 'Escape' && this.open) {
+      this.dismissed = true;
+      event.stopPropagation();
+    }
+  };
+
+  /** A tap on a touch screen focuses the button; a second press closes and reopens the panel. */
+  private readonly onClick = (): void => {
+    this.dismissed = !this.dismissed && this.open;
+  };
+}
 
 declare global {
   interface HTMLElementTagNameMap {

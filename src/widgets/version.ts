@@ -1,7 +1,40 @@
-import { LitElement } from 'lit';
+// The viewer's version, one small grey line at the foot of a report.
+import { LitElement, css, html, type PropertyDeclarations } from 'lit';
+import type { Translator } from '../i18n/translator.js';
+import { translateWith } from '../shell/translate.js';
+import { base, colors } from './theme.js';
 
-// Placeholder until the element is built.
-export class Version extends LitElement {}
+export class Version extends LitElement {
+  static override properties: PropertyDeclarations = {
+    version: {},
+    translater: { attribute: false },
+  };
+
+  declare version: string | undefined;
+  declare translater: Translator | undefined;
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+      }
+      .version {
+        margin: 0;
+        padding-top: 0.5rem;
+        border-top: 1px solid ${colors.rule};
+        font-size: 0.75rem;
+        line-height: 1rem;
+        color: ${colors.muted};
+      }
+    `,
+  ];
+
+  override render(): unknown {
+    const version = typeof this.version === 'string' ? this.version : '';
+    return html`<p class="version">${translateWith(this.translater, 'Version')} ${version}</p>`;
+  }
+}
 
 declare global {
   interface HTMLElementTagNameMap {
