@@ -1,0 +1,242 @@
+// The root element in Chromium: layout choice, derived values, stores, attributes, title and its life on the page.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import '../index.js';
+import { selectedElementStore, selectedWavelengthStore } from './stores.js';
+import type { ZarnKamuViewer } from './viewer.js';
+import { settle } from '../../test/dom.js';
+
+const desktopTag = 'QUORVAN-VIEWER-ZARN-KAMU-DESKTOP';
+const mobileTag = 'QUORVAN-VIEWER-ZARN-KAMU-MOBILE';
+
+type Child = HTMLElement & Record<string, unknown>;
+
+const roots: HTMLElement[] = [];
+
+function createRoot(properties: Record<string, unknown> = {}): ZarnKamuViewer {
+  const root = document.createElement('quorvan-viewer-zarn-kamu');
+  Object.assign(root, properties);
+  document.body.append(root);
+  roots.push(root);
+  return root;
+}
+
+function childOf(root: ZarnKamuViewer): Child {
+  const children = [...(root.shadowRoot?.children ?? [])].filter((el) => el.tagName !== 'STYLE');
+  expect(children).toHaveLength(1);
+  return children[0] as Child;
+}
+
+async function resizeTo(width: number): Promise<void> {
+  await page.viewport(width, 700);
+  await expect.poll(() => window.innerWidth).toBe(width);
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+function doc(wavelengths: string[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    Measurement: { __type: 'ZarnMeasurement' },
+    LinkResults: { Length: '1000', Results: wavelengths.map((Wavelength) => ({ Wavelength, Loss: '1.2', Orl: '40' })) },
+    ...extra,
+  };
+}
+
+beforeEach(async () => {
+  await resizeTo(1280);
+  selectedElementStore.set(1);
+  selectedWavelengthStore.set(0);
+});
+
+afterEach(() => {
+  for (const root of roots.splice(0)) root.remove();
+});
+
+describe('layout choice', () => {
+  it.each([
+    [768, undefined, mobileTag],
+    [769, undefined, desktopTag],
+    [1000, { size: '1024' }, mobileTag],
+    [1025, { size: 1024 }, desktopTag],
+    [400, { size: null }, desktopTag],
+    [400, { mode: 'desktop' }, desktopTag],
+    [1280, { mode: 'mobile' }, mobileTag],
+    [1280, { mode: 'DESKTOP', size: 2000 }, mobileTag],
+    [1280, { size: 'wide' }, desktopTag],
+  ])('at %i px with metadata %j shows %s', async (width, metadata, tag) => {
+    await resizeTo(width);
+    const root = createRoot(metadata === undefined ? {} : { metadata });
+    await settle(root);
+    expect(childOf(root).tagName).toBe(tag);
+  });
+
+  it('follows window resizes across the threshold, handing the new viewer fresh values', async () => {
+    const root = createRoot({ data: doc(['1550']) });
+    await settle(root);
+    const desktop = childOf(root);
+    expect(desktop.tagName).toBe(desktopTag);
+    const firstModel = root.viewModel;
+
+    await resizeTo(768);
+    const mobile = childOf(root);
+    expect(mobile.tagName).toBe(mobileTag);
+    expect(mobile.data).toBe(root.viewModel);
+    expect(root.viewModel).not.toBe(firstModel);
+    expect(mobile.wavelengths).toEqual(['1550']);
+
+    await resizeTo(769);
+    const again = childOf(root);
+    expect(again.tagName).toBe(desktopTag);
+    expect(again).not.toBe(desktop);
+
+    // A resize that keeps the layout rebuilds the model and hands it to the same viewer.
+    const modelBefore = root.viewModel;
+    await resizeTo(900);
+    expect(childOf(root)).toBe(again);
+    expect(again.data).toBe(root.viewModel);
+    expect(root.viewModel).not.toBe(modelBefore);
+  });
+
+  it('without any property shows the auto choice filled with fallbacks', async () => {
+    const root = createRoot();
+    await settle(root);
+    const child = childOf(root);
+    expect(child.tagName).toBe(desktopTag);
+    expect(child.displaylink).toBeUndefined();
+    expect(root.viewModel.header.length).toBe('-');
+    expect(root.viewModel.standard).toEqual([]);
+    expect(root.viewModel.version).toBe('1.40.0');
+  });
+});
+
+describe('derived values', () => {
+  it('processes an assignment completely before it returns', async () => {
+    const root = createRoot({ data: doc(['1550', '1310']) });
+    await settle(root);
+    selectedElementStore.set(3);
+
+    const document2 = doc(['1625']);
+    root.data = document2;
+    // No await: everything below was done inside the assignment.
+    expect(selectedElementStore.get()).toBe(1);
+    const desktop = childOf(root);
+    expect(desktop.data).toBe(root.viewModel);
+    expect(root.viewModel.header.results).toHaveLength(1);
+
+    root.settings = { lang: 'fr', metricUnit: 'm' };
+    expect((desktop.settings as { metricUnit: string }).metricUnit).toBe('m');
+    expect((desktop.translater as { lang: string }).lang).toBe('fr');
+
+    root.metadata = { mode: 'mobile', displayLinkView: true };
+    const mobile = childOf(root);
+    expect(mobile.tagName).toBe(mobileTag);
+    expect(mobile.wavelengths).toEqual(['1625']);
+    expect(mobile.selectedwavelengthindex).toBe(0);
+    expect((mobile.datawl as { Wavelength: unknown }).Wavelength).toBe('1625');
+  });
+
+  it('resets the selection on every data assignment, the same object included, and only then', async () => {
+    const document1 = doc(['1310', '1550']);
+    const root = createRoot({ data: document1, metadata: { mode: 'mobile' } });
+    await settle(root);
+
+    const select = (): void => {
+      selectedElementStore.set(4);
+      selectedWavelengthStore.set(1);
+    };
+    const selection = (): [number, number] => [selectedElementStore.get(), selectedWavelengthStore.get()];
+
+    select();
+    root.settings = { lang: 'ru' };
+    root.metadata = { mode: 'mobile', size: 500 };
+    await resizeTo(1000);
+    expect(selection()).toEqual([4, 1]);
+
+    root.data = document1;
+    expect(selection()).toEqual([1, 0]);
+  });
+
+  it('hands the mobile viewer the entry of the wavelength the store selects', async () => {
+    const root = createRoot({ data: doc(['1550', '1310', '1625']), metadata: { mode: 'mobile' } });
+    await settle(root);
+    const mobile = childOf(root);
+    expect(mobile.wavelengths).toEqual(['1310', '1550', '1625']);
+    selectedWavelengthStore.set(2);
+    expect(mobile.selectedwavelengthindex).toBe(2);
+    expect((mobile.datawl as { Wavelength: unknown }).Wavelength).toBe('1625');
+    selectedWavelengthStore.set(7);
+    expect(mobile.selectedwavelengthindex).toBe(7);
+    expect(mobile.datawl).toBeUndefined();
+  });
+
+  it('takes attribute texts unparsed, before and after it is defined', async () => {
+    const holder = document.createElement('div');
+    // Parsed markup: the attributes are on the element when it is created.
+    holder.innerHTML = '<quorvan-viewer-zarn-kamu settings=\'{"lang":"fr"}\' metadata=\'{"mode":"mobile"}\'></quorvan-viewer-zarn-kamu>';
+    document.body.append(holder);
+    roots.push(holder);
+    const root = holder.firstElementChild as ZarnKamuViewer;
+    await settle(root);
+    expect(root.settings).toBe('{"lang":"fr"}');
+    expect(root.metadata).toBe('{"mode":"mobile"}');
+    // A text is no settings object and no metadata object: English, and the auto layout on a wide window.
+    const child = childOf(root);
+    expect(child.tagName).toBe(desktopTag);
+    expect((child.translater as { lang: string }).lang).toBe('en');
+
+    root.setAttribute('data', '{"MeasurementName":"N"}');
+    expect(root.data).toBe('{"MeasurementName":"N"}');
+    expect(childOf(root).title).toBe('');
+  });
+
+  it.each([
+    ['the measurement type and name', { Measurement: { __type: 'T' }, MeasurementName: 'N' }, {}, 'T N'],
+    ['the subtype alone, trimmed', { Measurement: { __subType: 'S' } }, {}, 'S'],
+    ['the title setting and the extended title', { Measurement: { __type: 'T' } }, { title: 'X', extendedTitle: 'E' }, 'X E'],
+    ['the name before the extended title', { MeasurementName: 'N' }, { title: 'X', extendedTitle: 'E' }, 'X N'],
+    ['one space for runs of spaces', {}, { title: 'Fibre  link   7' }, 'Fibre link 7'],
+    ['nothing for a null title setting', { Measurement: { __type: 'T' }, MeasurementName: 'N' }, { title: null }, ''],
+    ['no title for a title setting that is not a text', { MeasurementName: 'N' }, { title: 42 }, undefined],
+  ])('composes the title from %s', async (_case, data, settings, title) => {
+    const root = createRoot({ data, settings });
+    await settle(root);
+    expect(childOf(root).title).toBe(title);
+  });
+});
+
+describe('shared stores and life on the page', () => {
+  it('lets two roots share the stores', async () => {
+    const first = createRoot({ data: doc(['1310', '1550']), metadata: { mode: 'mobile' } });
+    const second = createRoot({ data: doc(['1490', '1577']), metadata: { mode: 'mobile' } });
+    await settle(document.body);
+    selectedWavelengthStore.set(1);
+    expect((childOf(first).datawl as { Wavelength: unknown }).Wavelength).toBe('1550');
+    expect((childOf(second).datawl as { Wavelength: unknown }).Wavelength).toBe('1577');
+
+    selectedElementStore.set(5);
+    second.data = doc(['1625']);
+    expect(selectedElementStore.get()).toBe(1);
+    expect(childOf(first).selectedwavelengthindex).toBe(0);
+  });
+
+  it('releases its resize listener and store subscription when removed, and takes them again on return', async () => {
+    const subscribers = selectedWavelengthStore.subscriberCount();
+    const root = createRoot({ data: doc(['1550']) });
+    await settle(root);
+    expect(selectedWavelengthStore.subscriberCount()).toBe(subscribers + 1);
+
+    root.remove();
+    expect(selectedWavelengthStore.subscriberCount()).toBe(subscribers);
+    const model = root.viewModel;
+    const desktop = childOf(root);
+    await resizeTo(700);
+    expect(root.viewModel).toBe(model);
+    expect(childOf(root)).toBe(desktop);
+
+    // Back on the page it catches up with the width it missed.
+    document.body.append(root);
+    expect(selectedWavelengthStore.subscriberCount()).toBe(subscribers + 1);
+    expect(childOf(root).tagName).toBe(mobileTag);
+    await resizeTo(1100);
+    expect(childOf(root).tagName).toBe(desktopTag);
+  });
+});
