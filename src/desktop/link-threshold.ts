@@ -1,7 +1,66 @@
-import { LitElement } from 'lit';
+// The link limits that do not depend on the wavelength: link length (maximum, minimum) and link ORL.
+import { LitElement, css, html } from 'lit';
+import type { Translator } from '../i18n/translator.js';
+import type { ThresholdsModel } from '../model/thresholds.js';
+import type { ViewerSettings } from '../shell/settings.js';
+import { safeRead } from '../shell/values.js';
+import { base } from '../widgets/theme.js';
+import { sectionContentStyles, thresholdTableStyles } from '../widgets/threshold-styles.js';
+import { shownText, translated } from '../widgets/view-helpers.js';
 
-// Placeholder until the element is built.
-export class DesktopLinkThreshold extends LitElement {}
+export class DesktopLinkThreshold extends LitElement {
+  static override properties = {
+    thresholds: { attribute: true },
+    settings: { attribute: true },
+    translater: { attribute: false },
+  };
+
+  declare thresholds: ThresholdsModel | undefined;
+  declare settings: ViewerSettings | undefined;
+  declare translater: Translator | undefined;
+
+  static override styles = [
+    base,
+    thresholdTableStyles,
+    sectionContentStyles,
+    css`
+      .linkThreshold {
+        width: 40%;
+        grid-template-columns: 250px minmax(0, 1fr);
+      }
+    `,
+  ];
+
+  constructor() {
+    super();
+    this.thresholds = undefined;
+    this.settings = undefined;
+    this.translater = undefined;
+  }
+
+  private limit(read: (thresholds: ThresholdsModel) => unknown): string {
+    return translated(this.translater, shownText(safeRead(() => read(this.thresholds!), '')));
+  }
+
+  override render() {
+    const unit = safeRead(() => this.settings!.metricUnit, 'km');
+    const t = (key: string, params?: string[]) => translated(this.translater, key, params);
+    const rows: [string, string][] = [
+      [t('Link length - Maximum (km)', [unit]), this.limit((m) => m.linkLenghtMaximum)],
+      [t('Link length - Minimum (km)', [unit]), this.limit((m) => m.linkLenghtMinimum)],
+      [t('Link ORL (dB)'), this.limit((m) => m.linkOrl)],
+    ];
+    return html`<div class="thresholdTable linkThreshold">
+      <div class="thresholdTable__cell -head">${t('Type')}</div>
+      <div class="thresholdTable__cell -head -value"></div>
+      ${rows.map(([label, value], row) => {
+        const look = `${row === 1 ? '-shaded' : ''} ${row === rows.length - 1 ? '-last' : ''}`;
+        return html`<div class="thresholdTable__cell ${look}">${label}</div>
+          <div class="thresholdTable__cell -value ${look}">${value}</div>`;
+      })}
+    </div>`;
+  }
+}
 
 declare global {
   interface HTMLElementTagNameMap {

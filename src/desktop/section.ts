@@ -1,7 +1,435 @@
-import { LitElement } from 'lit';
+// A collapsible result section of the desktop report: a header that opens and closes it, and the block its data
+// calls for (identification, demarcation, power results, thresholds or information).
+import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
+import { icons, sixVerdictIcons, verdictIcon } from '../assets/icons.js';
+import type { TranslationParam, Translator } from '../i18n/translator.js';
+import type { DemarcationModel, IdentificationModel, InformationModel, PowerModel } from '../model/information.js';
+import { asList, asText, at } from '../model/read.js';
+import { measuredText, powerText, textOrDash, wavelengthText } from '../model/section-values.js';
+import {
+  isApplicable,
+  type CustomElementThresholdModel,
+  type LinkThresholdModel,
+  type ThresholdsModel,
+} from '../model/thresholds.js';
+import type { ViewerSettings } from '../shell/settings.js';
+import { safeRead } from '../shell/values.js';
+import { base, colors } from '../widgets/theme.js';
+import { flagAttribute, shownText, translated } from '../widgets/view-helpers.js';
 
-// Placeholder until the element is built.
-export class DesktopSection extends LitElement {}
+/** One column of the small power tables: a header above its values. */
+interface PowerColumn {
+  header: string;
+  values: readonly (string | TemplateResult)[];
+}
+
+export class DesktopSection extends LitElement {
+  static override properties = {
+    label: {},
+    identification: { attribute: true },
+    demarcation: { attribute: true },
+    power: { attribute: true },
+    thresholds: { attribute: true },
+    informations: { attribute: true },
+    linkthreshold: { attribute: true },
+    thresholdcustomelements: { attribute: true },
+    testtype: {},
+    settings: { attribute: true },
+    translater: { attribute: false },
+    isopen: { converter: flagAttribute },
+    opened: { state: true },
+  };
+
+  declare label: string | undefined;
+  declare identification: IdentificationModel | undefined;
+  declare demarcation: DemarcationModel | undefined;
+  declare power: PowerModel | undefined;
+  declare thresholds: ThresholdsModel | undefined;
+  declare informations: InformationModel | undefined;
+  declare linkthreshold: LinkThresholdModel | undefined;
+  declare thresholdcustomelements: CustomElementThresholdModel | undefined;
+  declare testtype: string | undefined;
+  declare settings: ViewerSettings | undefined;
+  declare translater: Translator | undefined;
+  /** True opens the section when it is created, and again whenever it is set later. */
+  declare isopen: boolean | undefined;
+  /** Whether the section is open now; flipped by each click on the header. */
+  declare opened: boolean;
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+      }
+      .section {
+        border-bottom: 1px solid ${colors.rule};
+      }
+      .section.-report {
+        border-top: 2px solid ${colors.text};
+        border-bottom: 0;
+        margin-top: 1.5rem;
+        break-inside: avoid-page;
+      }
+      .section__title {
+        margin: 0;
+        font: inherit;
+      }
+      .section__header {
+        display: flex;
+        align-items: center;
+        gap: 0.625rem;
+        width: 100%;
+        margin: 0;
+        padding: 0.875rem 0.5rem;
+        border: 0;
+        background: none;
+        font: inherit;
+        font-size: 1.0625rem;
+        font-weight: 700;
+        color: ${colors.text};
+        text-align: left;
+        cursor: pointer;
+      }
+      .section__header:hover {
+        background: ${colors.stripe};
+      }
+      .-report .section__header {
+        padding: 0.75rem 0 0.5rem;
+        cursor: default;
+      }
+      .-report .section__header:hover {
+        background: none;
+      }
+      .section__arrow {
+        width: 1.25rem;
+        height: 1.25rem;
+        flex: none;
+        transition: transform 120ms ease-out;
+      }
+      .section:not(.-closed) .section__arrow {
+        transform: rotate(180deg);
+      }
+      .section__content {
+        padding: 0.25rem 0.5rem 1.5rem 2.375rem;
+      }
+      .-report .section__content {
+        padding: 0.25rem 0 1rem;
+      }
+      .section.-closed:not(.-report) .section__content {
+        display: none;
+        --zarn-kamu-section-content: none;
+      }
+      .lines {
+        display: grid;
+        grid-template-columns: repeat(4, minmax(0, 1fr));
+        gap: 1rem 1.5rem;
+        margin-bottom: 0.5rem;
+      }
+      .-report .lines {
+        grid-template-columns: repeat(2, minmax(0, 1fr));
+        gap: 0.75rem 1.5rem;
+      }
+      .powerTable {
+        display: grid;
+        max-width: 800px;
+        font-size: 0.875rem;
+      }
+      .powerTable.-zarn {
+        grid-template-columns: max-content repeat(3, minmax(0, 1fr));
+      }
+      .powerTable.-kamu {
+        grid-template-columns: max-content repeat(2, minmax(0, 1fr));
+        max-width: 50%;
+      }
+      .powerTable.-thresholds {
+        grid-template-columns: max-content repeat(2, minmax(0, 1fr));
+        max-width: 600px;
+      }
+      .powerTable__column {
+        display: flex;
+        flex-direction: column;
+        min-width: 0;
+      }
+      .powerTable__head,
+      .powerTable__value {
+        display: flex;
+        align-items: center;
+        min-height: 2.25rem;
+        padding: 0.375rem 1.5rem 0.375rem 0.75rem;
+        white-space: nowrap;
+      }
+      .powerTable__head {
+        min-height: 2rem;
+        font-size: 0.75rem;
+        color: ${colors.muted};
+        border-top: 1px solid ${colors.rule};
+        border-bottom: 1px solid ${colors.rule};
+      }
+      .powerTable__value {
+        font-variant-numeric: tabular-nums;
+        border-bottom: 1px solid ${colors.stripe};
+      }
+      .powerTable__value.-last {
+        background: ${colors.shade};
+      }
+      .powerTable__verdict {
+        width: 1.25rem;
+        height: 1.25rem;
+      }
+    `,
+  ];
+
+  constructor() {
+    super();
+    this.label = undefined;
+    this.identification = undefined;
+    this.demarcation = undefined;
+    this.power = undefined;
+    this.thresholds = undefined;
+    this.informations = undefined;
+    this.linkthreshold = undefined;
+    this.thresholdcustomelements = undefined;
+    this.testtype = undefined;
+    this.settings = undefined;
+    this.translater = undefined;
+    this.isopen = undefined;
+    this.opened = false;
+  }
+
+  protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
+    if (changed.has('isopen')) this.opened = this.isopen === true;
+  }
+
+  private t(key: string, params?: readonly TranslationParam[]): string {
+    return translated(this.translater, key, params);
+  }
+
+  private get reportMode(): boolean {
+    const mode: unknown = safeRead(() => this.settings!.reportMode);
+    return mode === true;
+  }
+
+  private get unit(): string {
+    return safeRead(() => this.settings!.metricUnit, 'km');
+  }
+
+  /** Flips the state, then tells the frame from the clicked node (the event carries no state). */
+  private readonly onHeaderClick = (event: Event): void => {
+    this.opened = !this.opened;
+    const origin = event.target instanceof Element ? event.target : this;
+    origin.dispatchEvent(new Event('openOrCloseSection', { bubbles: true, cancelable: true, composed: true }));
+  };
+
+  override render() {
+    const report = this.reportMode;
+    const shown = report || this.opened;
+    return html`<section class=${classMap({ section: true, '-closed': !this.opened, '-report': report })}>
+      <h2 class="section__title">
+        <button
+          type="button"
+          class="section__header"
+          aria-expanded=${String(shown)}
+          aria-controls="content"
+          @click=${this.onHeaderClick}
+        >
+          ${report ? nothing : html`<img class="section__arrow" src=${icons.foldArrow} alt="" />`}
+          <span class="section__label">${this.t(this.label ?? '')}</span>
+        </button>
+      </h2>
+      <div class="section__content" id="content">${this.blocks()}</div>
+    </section>`;
+  }
+
+  private blocks(): unknown[] {
+    const given = (model: unknown): boolean => model !== undefined && model !== null;
+    return [
+      given(this.identification) ? this.identificationBlock() : nothing,
+      given(this.demarcation) ? this.demarcationBlock() : nothing,
+      given(this.power) && !given(this.thresholds) ? this.powerBlock() : nothing,
+      given(this.thresholds) && given(this.power) ? this.thresholdsBlock() : nothing,
+      given(this.informations) ? this.informationBlock() : nothing,
+    ];
+  }
+
+  private line(label: string, value: unknown, link?: unknown): TemplateResult {
+    return html`<zarn-kamu-d-line
+      .label=${label}
+      .value=${shownText(value)}
+      .link=${shownText(link)}
+    ></zarn-kamu-d-line>`;
+  }
+
+  /** A model field read safely; what cannot be read leaves the value empty. */
+  private field<M>(model: M | undefined, read: (model: M) => unknown): unknown {
+    return safeRead(() => read(model!), '');
+  }
+
+  private identificationBlock(): TemplateResult {
+    const m = this.identification;
+    return html`<div class="lines">
+      ${this.line(this.t('Job ID'), this.field(m, (x) => x.jobId))}
+      ${this.line(this.t('Company'), this.field(m, (x) => x.company))}
+      ${this.line(this.t('Customer'), this.field(m, (x) => x.customer))}
+      ${this.line(this.t('Comment'), this.field(m, (x) => x.comment))}
+    </div>`;
+  }
+
+  private demarcationBlock(): TemplateResult {
+    const m = this.demarcation;
+    const losses = asList(this.field(m, (x) => x.lossPerWavelength)) ?? [];
+    return html`<div class="lines">
+      ${this.line(this.t('Section length (m)', [this.unit]), this.field(m, (x) => x.sectionLength))}
+      ${this.line(this.t('Maximum loss (dB)'), this.field(m, (x) => x.maximumLoss))}
+      ${losses.map((entry) =>
+        this.line(
+          this.t('First section loss Wavelength nm (dB)', [shownText(at(entry, 'Wavelength'))]),
+          measuredText(at(entry, 'Loss')),
+        ),
+      )}
+    </div>`;
+  }
+
+  private powerBlock(): TemplateResult {
+    const zarn = this.testtype === 'ZarnMeasurement';
+    const thresholds = asList(this.field(this.power, (x) => x.thresholdsPerWavelength));
+    const results = asList(this.field(this.power, (x) => x.results));
+    const perResult = (read: (entry: unknown) => string | TemplateResult) => (results ? results.map(read) : ['-']);
+    const columns: PowerColumn[] = [
+      {
+        header: this.t('Wavelength (nm)'),
+        values: thresholds && thresholds.length > 0 ? thresholds.map((e) => wavelengthText(at(e, 'Wavelength'))) : ['-'],
+      },
+      ...(zarn ? [{ header: this.t('Standard'), values: perResult((e) => textOrDash(at(e, 'Standard'))) }] : []),
+      { header: this.t('Verdict'), values: perResult((e) => this.verdictPicture(at(e, 'PowerVerdict'))) },
+      { header: this.t('Power (dBm)'), values: perResult((e) => powerText(at(e, 'Power'))) },
+    ];
+    return this.powerTable(columns, zarn ? '-zarn' : '-kamu', true);
+  }
+
+  private verdictPicture(verdict: unknown): TemplateResult | string {
+    const text = asText(verdict);
+    const picture = verdictIcon(sixVerdictIcons, text);
+    return picture === undefined ? '' : html`<img class="powerTable__verdict" src=${picture} alt=${text ?? ''} />`;
+  }
+
+  /** Columns side by side, each listing its own values; with `markLast`, a column's last of several is shaded. */
+  private powerTable(columns: readonly PowerColumn[], look: string, markLast: boolean): TemplateResult {
+    return html`<div class="powerTable ${look}">
+      ${columns.map(
+        ({ header, values }) => html`<div class="powerTable__column">
+          <div class="powerTable__head">${header}</div>
+          ${values.map((value, i) => {
+            const last = markLast && values.length > 1 && i === values.length - 1;
+            return html`<div class="powerTable__value ${last ? '-last' : ''}">${value}</div>`;
+          })}
+        </div>`,
+      )}
+    </div>`;
+  }
+
+  private thresholdsBlock(): TemplateResult {
+    return this.testtype === 'kamuMeasurement' ? this.kamuThresholds() : this.zarnThresholds();
+  }
+
+  private zarnThresholds(): TemplateResult {
+    const m = this.thresholds;
+    const limit = (read: (model: ThresholdsModel) => unknown) => this.t(shownText(this.field(m, read)));
+    const entries = asList(this.field(this.power, (x) => x.thresholdsPerWavelength)) ?? [];
+    const perEntry = (read: (entry: unknown) => string) => (entries.length > 0 ? entries.map(read) : ['-']);
+    const powerLimit = (key: string) => (entry: unknown) => shownText(isApplicable(at(entry, key), 'Fail'));
+    return html`<zarn-kamu-d-sub-section .label=${this.t('Link')}></zarn-kamu-d-sub-section>
+      <div class="lines">
+        ${this.line(this.t('Length - Minimum (km)', [this.unit]), limit((x) => x.linkLenghtMinimum))}
+        ${this.line(this.t('Length - Maximum (km)', [this.unit]), limit((x) => x.linkLenghtMaximum))}
+        ${this.line(this.t('Loss - Minimum (dB)'), limit((x) => x.linkLossMinimum))}
+        ${this.line(this.t('Loss - Maximum (dB)'), limit((x) => x.linkLossMaximum))}
+        ${this.line(this.t('ORL (dB)'), limit((x) => x.linkOrl))}
+      </div>
+      <zarn-kamu-d-sub-section .label=${this.t('Elements')}></zarn-kamu-d-sub-section>
+      <div class="lines">
+        ${this.line(this.t('Connector reflectance - Maximum (dB)'), limit((x) => x.connectorReflectance))}
+        ${this.line(this.t('Connector loss - Maximum (dB)'), limit((x) => x.connectorLossFail))}
+        ${this.line(this.t('Splice loss - Maximum (dB)'), limit((x) => x.spliceLossMaximum))}
+      </div>
+      <zarn-kamu-d-sub-section .label=${this.t('Power')}></zarn-kamu-d-sub-section>
+      ${this.powerTable(
+        [
+          { header: this.t('Wavelength (nm)'), values: perEntry((e) => wavelengthText(at(e, 'Wavelength'))) },
+          { header: this.t('Minimum (dBm)'), values: perEntry(powerLimit('MinimumPower')) },
+          { header: this.t('Maximum (dBm)'), values: perEntry(powerLimit('MaximumPower')) },
+        ],
+        '-thresholds',
+        false,
+      )}`;
+  }
+
+  private kamuThresholds(): TemplateResult {
+    return html`<zarn-kamu-d-sub-section .label=${this.t('Link Thresholds')}></zarn-kamu-d-sub-section>
+      <zarn-kamu-d-link-threshold
+        .thresholds=${this.thresholds}
+        .settings=${this.settings}
+        .translater=${this.translater}
+      ></zarn-kamu-d-link-threshold>
+      <zarn-kamu-d-link-wavelength
+        class="section__gap"
+        .linkthreshold=${this.linkthreshold}
+        .translater=${this.translater}
+      ></zarn-kamu-d-link-wavelength>
+      <zarn-kamu-d-sub-section .label=${this.t('Elements')}></zarn-kamu-d-sub-section>
+      <zarn-kamu-d-custom-elements
+        .thresholdcustomelements=${this.thresholdcustomelements}
+        .translater=${this.translater}
+      ></zarn-kamu-d-custom-elements>
+      <zarn-kamu-d-sub-section .label=${this.t('Power')}></zarn-kamu-d-sub-section>
+      <zarn-kamu-d-element-power .power=${this.power} .translater=${this.translater}></zarn-kamu-d-element-power>`;
+  }
+
+  private informationBlock(): TemplateResult {
+    const m = this.informations;
+    const kamu = this.field(m, (x) => x._type) === 'kamuMeasurement';
+    const read = (pick: (model: InformationModel) => unknown) => this.field(m, pick);
+    const specialized = read((x) => x.specializedTest);
+    const geolocation = this.field(m, (x) => x.getGeolocation) || '-';
+    const end = (title: string, location: unknown, operator: unknown, model: unknown, serial: unknown, date: unknown) =>
+      html`<zarn-kamu-d-sub-section .label=${this.t(title)}></zarn-kamu-d-sub-section>
+        <div class="lines">
+          ${this.line(this.t('Location'), typeof location === 'string' && location !== '' ? this.t(location) : location)}
+          ${this.line(this.t('Operator'), operator)} ${this.line(this.t('Unit model'), model)}
+          ${this.line(this.t('Unit S/N'), serial)} ${this.line(this.t('Calibration date'), date)}
+        </div>`;
+    return html`<div class="lines">
+        ${kamu ? this.line(this.t('Test configuration'), read((x) => x.testConfiguration)) : nothing}
+        ${this.line(this.t('Launch cord (km)', [this.unit]), read((x) => x.testCableLaunch))}
+        ${this.line(this.t('Receive cord (km)', [this.unit]), read((x) => x.testCableReceive))}
+        ${this.line(
+          this.t('Index of refraction (IOR @ 1500 nm)', [shownText(read((x) => x.wavelength))]),
+          read((x) => x.indexOfRefraction),
+        )}
+        ${this.line(this.t('Specialized test'), typeof specialized === 'string' && specialized !== '' ? this.t(specialized) : '')}
+        ${this.line(this.t('TestDate'), read((x) => x.executedOn))}
+        ${kamu ? this.line(this.t('Varnel'), read((x) => x.varnel)) : nothing}
+        ${this.line(this.t('Geolocation'), geolocation, read((x) => x.getGeolocationLink))}
+      </div>
+      ${end(
+        'Location A',
+        read((x) => x.locationA),
+        read((x) => x.operatorA),
+        read((x) => x.unitModelA),
+        read((x) => x.unitSerialNumberA),
+        read((x) => x.lastCalibrationDateA),
+      )}
+      ${end(
+        'Location B',
+        read((x) => x.locationB),
+        read((x) => x.operatorB),
+        read((x) => x.unitModelB),
+        read((x) => x.unitSerialNumberB),
+        read((x) => x.lastCalibrationDateB),
+      )}`;
+  }
+}
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,7 +1,94 @@
-import { LitElement } from 'lit';
+// The header of one group of element thresholds (Splice, Connector, …). It keeps no state: a click on it reaches
+// the owner as a click on this element, and the owner folds or unfolds the group.
+import { LitElement, css, html, nothing } from 'lit';
+import { icons } from '../assets/icons.js';
+import { setStyle } from '../shell/style-directive.js';
+import { base, colors } from './theme.js';
+import { flagAttribute } from './view-helpers.js';
 
-// Placeholder until the element is built.
-export class ElementsThreshold extends LitElement {}
+export class ElementsThreshold extends LitElement {
+  static override properties = {
+    elementheader: {},
+    dynamicwidth: {},
+    desktopmode: { converter: flagAttribute },
+    expanded: { converter: flagAttribute },
+  };
+
+  /** The group title, shown as written. */
+  declare elementheader: string | undefined;
+  /** Width of the desktop form, such as "45%". */
+  declare dynamicwidth: string | undefined;
+  declare desktopmode: boolean | undefined;
+  /** Whether the owner shows the group's rows; only tells assistive technology, the look does not change. */
+  declare expanded: boolean | undefined;
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+      }
+      .elementsThreshold {
+        display: flex;
+        align-items: center;
+        gap: 0.5rem;
+        width: 100%;
+        max-width: 100%;
+        margin: 0;
+        border: 0;
+        font: inherit;
+        color: inherit;
+        text-align: left;
+        cursor: pointer;
+        background: ${colors.shade};
+      }
+      .elementsThreshold:hover {
+        background: ${colors.rule};
+      }
+      .elementsThreshold.-desktop {
+        min-height: 2.25rem;
+        margin-top: 0.75rem;
+        padding: 0.375rem 0.75rem;
+        font-size: 0.875rem;
+      }
+      .elementsThreshold.-mobile {
+        min-height: 2.75rem;
+        padding: 0.5rem 1rem;
+        font-size: 0.9375rem;
+      }
+      .elementsThreshold__icon {
+        width: 1.125rem;
+        height: 1.125rem;
+        flex: none;
+      }
+      .elementsThreshold__title {
+        font-weight: 700;
+      }
+    `,
+  ];
+
+  constructor() {
+    super();
+    this.elementheader = undefined;
+    this.dynamicwidth = undefined;
+    this.desktopmode = false;
+    this.expanded = undefined;
+  }
+
+  override render() {
+    const desktop = this.desktopmode === true;
+    const expanded = this.expanded === undefined ? nothing : String(this.expanded);
+    return html`<button
+      type="button"
+      class="elementsThreshold ${desktop ? '-desktop' : '-mobile'}"
+      aria-expanded=${expanded}
+      ${setStyle({ width: desktop ? this.dynamicwidth : undefined })}
+    >
+      <img class="elementsThreshold__icon" src=${icons.chevron} alt="" />
+      <span class="elementsThreshold__title">${this.elementheader ?? ''}</span>
+    </button>`;
+  }
+}
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,0 +1,97 @@
+// The look of the threshold tables: small grey headers between two rules, right-aligned values, shaded rows.
+// Each table is a grid; the owner sets its width and columns per item, so no rule here names a count.
+import { css } from 'lit';
+import { colors } from './theme.js';
+
+export const thresholdTableStyles = css`
+  .thresholdTable {
+    display: grid;
+    max-width: 100%;
+    min-width: min(100%, 26rem);
+    font-size: 0.875rem;
+    line-height: 1.3;
+  }
+  .thresholdTable__cell {
+    display: flex;
+    align-items: center;
+    min-height: 2.125rem;
+    padding: 0.375rem 0.75rem;
+    min-width: 0;
+    overflow-wrap: anywhere;
+  }
+  .thresholdTable__cell.-head {
+    min-height: 2rem;
+    font-size: 0.75rem;
+    font-weight: 400;
+    color: ${colors.muted};
+    border-top: 1px solid ${colors.rule};
+    border-bottom: 1px solid ${colors.rule};
+    white-space: nowrap;
+  }
+  .thresholdTable__cell.-value {
+    justify-content: flex-end;
+    text-align: right;
+    font-variant-numeric: tabular-nums;
+  }
+  .thresholdTable__cell.-shaded {
+    background: ${colors.shade};
+  }
+  .thresholdTable__cell.-last {
+    border-bottom: 1px solid ${colors.rule};
+  }
+`;
+
+/**
+ * One row of the element threshold tables: a label column and one column per wavelength. The owner of several
+ * rows sets --zarn-kamu-threshold-columns so that they all line up; alone, a row sizes itself (--own-columns).
+ * Cells beyond the columns stay on the row.
+ */
+export const thresholdRowStyles = css`
+  .thresholdRow {
+    display: grid;
+    grid-template-columns: var(--zarn-kamu-threshold-columns, var(--own-columns));
+    grid-template-rows: auto;
+    grid-auto-flow: column;
+    grid-auto-columns: minmax(4.5rem, 20fr);
+    max-width: 100%;
+    font-size: 0.875rem;
+    line-height: 1.3;
+    border-bottom: 1px solid ${colors.stripe};
+  }
+  .thresholdRow__label,
+  .thresholdRow__value {
+    display: flex;
+    align-items: center;
+    min-height: 2rem;
+    padding: 0.3125rem 0.75rem;
+    min-width: 0;
+    overflow-wrap: anywhere;
+  }
+  .thresholdRow__label {
+    padding-left: 35px;
+  }
+  .thresholdRow__label.-padded {
+    padding-left: 45px;
+  }
+  .thresholdRow__value {
+    justify-content: flex-end;
+    text-align: right;
+    font-variant-numeric: tabular-nums;
+  }
+`;
+
+/** The columns of one threshold row: the label at 42 parts, each of `count` values at 20. */
+export function thresholdColumns(count: number): string {
+  const values = count > 0 ? ` repeat(${String(count)}, minmax(4.5rem, 20fr))` : '';
+  return `minmax(12rem, 42fr)${values}`;
+}
+
+/**
+ * The desktop threshold tables hide while their section is closed: the section sets the inherited property to
+ * none on its content (never in report mode).
+ */
+export const sectionContentStyles = css`
+  :host {
+    display: var(--zarn-kamu-section-content, block);
+  }
+`;
