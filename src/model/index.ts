@@ -22,5 +22,6 @@ export * from './metadata.js';
 export * from './header.js';
 export * from './results-table.js';
 export * from './link-details.js';
+export * from './column-allocator.js';
 export * from './timeline.js';
 export * from './view-model.js';
