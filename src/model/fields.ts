@@ -1,6 +1,6 @@
 // Reads of element records shared by the table, link-details and timeline models, so the three agree on
 // which entries count as elements and on how a field of the wrong type reads.
-import { ascendingBy, safeRead, convertDistance } from '../shell/values.js';
+import { safeRead, convertDistance } from '../shell/values.js';
 import { asList, asRecord, asText, type DocRecord } from './read.js';
 
 /** The records of an element list; entries that are not records are no elements for any model. */
@@ -68,11 +68,35 @@ export function sortInPlace<T>(list: T[], compare: (a: T, b: T) => number): T[] 
   return list;
 }
 
-const byWavelength = ascendingBy('Wavelength');
+/** Kinds of key in the order they sort: texts, then numbers, then anything else (an absent key included). */
+function keyRank(value: unknown): number {
+  if (typeof value === 'string') return 0;
+  if (typeof value === 'number') return 1;
+  return 2;
+}
+
+/**
+ * Ascending order of one key: texts in code-unit order, numbers as numbers, as `ascendingBy` orders them; keys
+ * of different kinds (or absent) by kind, so the order is total and sorting a sorted list again keeps it.
+ */
+export function ascendingKey(a: unknown, b: unknown): number {
+  const rankA = keyRank(a);
+  const rankB = keyRank(b);
+  if (rankA !== rankB) return rankA - rankB;
+  if (rankA === 2 || a === b) return 0;
+  return (a as string | number) > (b as string | number) ? 1 : -1;
+}
+
+const wavelengthOf = (entry: unknown): unknown => asRecord(entry)?.Wavelength;
+
+/** Ascending order of the records' `Wavelength`. */
+export function byWavelength(a: unknown, b: unknown): number {
+  return ascendingKey(wavelengthOf(a), wavelengthOf(b));
+}
 
 /** Sorts a list of per-wavelength records in place in ascending order of `Wavelength`. */
 export function sortByWavelength<T>(list: T[]): T[] {
-  return sortInPlace(list, (a, b) => byWavelength(asRecord(a) ?? {}, asRecord(b) ?? {}));
+  return sortInPlace(list, byWavelength);
 }
 
 function sortText(value: unknown): string {

@@ -1,10 +1,10 @@
 // The top of the report: verdict or star rating, link length, direction, mode, date, place and the link results
 // per wavelength. Building it normalises the document's link results in place; later models rely on that.
 import { formatDateTime } from '../i18n/dates.js';
-import { ascendingBy, dashIfEmpty } from '../shell/values.js';
+import { dashIfEmpty } from '../shell/values.js';
 import type { ViewerSettings } from '../shell/settings.js';
 import { asList, asRecord, asText, at, type DocRecord } from './read.js';
-import { distanceIn, sortInPlace } from './fields.js';
+import { ascendingKey, distanceIn, sortInPlace } from './fields.js';
 import { normaliseVerdict } from './kinds.js';
 import type { LinkResultRecord } from './document.js';
 
@@ -34,8 +34,6 @@ function linkValue(value: unknown): unknown {
   return dashIfEmpty(typeof value === 'string' || typeof value === 'number' ? value : undefined);
 }
 
-const byWavelength = ascendingBy('Wavelength');
-
 /**
  * Link results in ascending order of wavelength, a wavelength this normalisation turned from "NaN" into "-"
  * standing where "NaN" stands (after the numbers), so that sorting the normalised list again keeps its order.
@@ -43,9 +41,9 @@ const byWavelength = ascendingBy('Wavelength');
 function byRawWavelength(a: unknown, b: unknown): number {
   const raw = (entry: unknown) => {
     const wavelength = asRecord(entry)?.Wavelength;
-    return { Wavelength: wavelength === '-' ? 'NaN' : wavelength };
+    return wavelength === '-' ? 'NaN' : wavelength;
   };
-  return byWavelength(raw(a), raw(b));
+  return ascendingKey(raw(a), raw(b));
 }
 
 /**

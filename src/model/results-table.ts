@@ -20,24 +20,25 @@ import type { DiagnosticRecord } from './document.js';
 
 export type WavelengthValue = string | number | undefined;
 
-export interface LossEntry {
+// Plain object types (not interfaces), so views can hand them to helpers that take any record.
+export type LossEntry = {
   Wavelength: WavelengthValue;
   Loss?: string | number;
   LossVerdict?: string | undefined;
-}
+};
 
-export interface ReflectanceEntry {
+export type ReflectanceEntry = {
   Wavelength: WavelengthValue;
   Reflectance?: string | number;
   ReflectanceVerdict?: string | undefined;
-}
+};
 
 /** A fibre-section result of the document (the document's own record), or a default entry. */
-export interface AttenuationEntry {
+export type AttenuationEntry = {
   Wavelength?: WavelengthValue;
   Attenuation?: string | number;
   AttenuationVerdict?: string;
-}
+};
 
 /** Loss or reflectance of an element result: "-" for "NaN", empty, absent, null or a value of the wrong type. */
 function measuredValue(value: unknown): string | number {

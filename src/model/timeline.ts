@@ -1,7 +1,14 @@
 // The mobile timeline (top-level elements on a strip of 200 columns) and the link result of each wavelength.
-import { ascendingBy } from '../shell/values.js';
 import { asList, asRecord, at, type DocRecord } from './read.js';
-import { elementList, numericValue, positionNumber, recordList, sortInPlace, statusOf } from './fields.js';
+import {
+  ascendingKey,
+  elementList,
+  numericValue,
+  positionNumber,
+  recordList,
+  sortInPlace,
+  statusOf,
+} from './fields.js';
 import { normaliseVerdict } from './kinds.js';
 import { stripPercent } from './link-details.js';
 import type { LinkResultRecord } from './document.js';
@@ -50,8 +57,6 @@ export interface WavelengthEntry {
   linkResult: LinkResultRecord;
 }
 
-const byWavelength = ascendingBy('Wavelength');
-
 /**
  * One entry per link result, in ascending order of wavelength. Built after the header model, so it holds the
  * normalised values ("-" where the document had "NaN").
@@ -61,5 +66,5 @@ export function buildDataPerWavelength(d: unknown): { dataPerWavelength: Wavelen
     Wavelength: numericValue(linkResult.Wavelength),
     linkResult: linkResult,
   }));
-  return { dataPerWavelength: sortInPlace(entries, byWavelength) };
+  return { dataPerWavelength: sortInPlace(entries, (a, b) => ascendingKey(a.Wavelength, b.Wavelength)) };
 }
