@@ -1,0 +1,224 @@
+// The desktop header, the star rating and the label-and-value line in Chromium.
+import { describe, expect, it } from 'vitest';
+import { dictionaries } from '../i18n/dictionaries/index.js';
+import { Translator } from '../i18n/translator.js';
+import { HeaderModel } from '../model/header.js';
+import { buildViewerSettings } from '../shell/settings.js';
+import { mount, textOf } from '../../test/dom.js';
+import type { DesktopHeader } from './header.js';
+
+interface Options {
+  settings?: Record<string, unknown> | null;
+  title?: string;
+}
+
+function zarn(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    Measurement: { __type: 'ZarnMeasurement', AveragedMode: 'Velorin' },
+    GlobalVerdict: 'Pass',
+    TestDateTime: '2024-03-05T14:07:09Z',
+    Identification: { Geolocation: '45.5017,-73.5673' },
+    FiberInformation: { LocationDirection: 'AB' },
+    LinkResults: {
+      Length: '1609.344',
+      LengthVerdict: 'Fail',
+      Results: [
+        { Wavelength: '1550', Loss: '0', LossVerdict: 'Pass', Orl: '0', OrlVerdict: 'Fail' },
+        { Wavelength: '1310', Loss: '1.234', LossVerdict: 'Fail', Orl: 'NaN', OrlVerdict: 'Pass' },
+      ],
+    },
+    ...extra,
+  };
+}
+
+async function header(doc: Record<string, unknown>, options: Options = {}): Promise<DesktopHeader> {
+  const hostSettings = options.settings === undefined ? { lang: 'en' } : options.settings;
+  const settings = buildViewerSettings(hostSettings);
+  return mount('zarn-kamu-d-header', {
+    header: new HeaderModel(doc, settings),
+    title: options.title ?? 'Fibre 12',
+    translater: new Translator(dictionaries, hostSettings),
+    settings: hostSettings === null ? undefined : settings,
+    standard: [{ Name: 'IEC 61280-4-2', Verdict: 'Pass' }],
+  });
+}
+
+const $ = (el: DesktopHeader, selector: string): HTMLElement | null => el.shadowRoot!.querySelector(selector);
+
+/** The results card as label → values (with their verdict look). */
+function card(el: DesktopHeader): Record<string, string[]> {
+  const columns = [...el.shadowRoot!.querySelectorAll('.header__column')];
+  return Object.fromEntries(
+    columns.map((column) => [
+      textOf(column.querySelector('.header__label')!),
+      [...column.querySelectorAll('.header__value')].map((value) => {
+        const look = value.classList.contains('-pass') ? ' (pass)' : value.classList.contains('-fail') ? ' (fail)' : '';
+        return `${value.textContent ?? ''}${look}`;
+      }),
+    ]),
+  );
+}
+
+describe('desktop header', () => {
+  it('shows a Zarn measurement: title line, verdict, mode and four columns in wavelength order', async () => {
+    const el = await header(zarn(), { settings: { lang: 'en', metricUnit: 'mi' } });
+    expect(textOf($(el, '.header__title')!)).toBe('Fibre 12');
+    expect($(el, '.header__date')!.textContent).toMatch(/2024/);
+    const map = el.shadowRoot!.querySelector('a')!;
+    expect([map.href, map.target, map.rel]).toEqual([
+      'https://www.google.com/maps/search/?api=1&query=45.5017%2C-73.5673',
+      '_blank',
+      'noopener noreferrer',
+    ]);
+    expect(map.querySelector('img')!.alt).toBe('Location');
+    expect($(el, 'zarn-kamu-standard')).not.toBeNull();
+
+    expect($(el, '.header__band')!.className).toBe('header__band -pass');
+    expect(($(el, '.header__verdict img') as HTMLImageElement).alt).toBe('Pass');
+    expect(textOf($(el, '.header__verdict')!)).toBe('PASS');
+    expect(($(el, '.header__mode img') as HTMLImageElement).alt).toBe('Velorin');
+    expect(textOf($(el, '.header__mode')!)).toBe('Velorin');
+
+    expect(card(el)).toEqual({
+      'Length (mi)': ['1.000 (fail)'],
+      'Wavelength (nm)': ['1310', '1550'],
+      'Loss (dB)': ['1.234 (fail)', '- (pass)'],
+      'ORL (dB)': ['- (pass)', '0 (fail)'],
+    });
+  });
+
+  it('shows a kamu measurement with the direction column and no mode line', async () => {
+    const doc = zarn({ Measurement: { __type: 'kamuMeasurement', AveragedMode: 'Velorin' } });
+    const el = await header(doc);
+    expect(Object.keys(card(el))).toEqual(['Length (km)', 'Direction', 'Wavelength (nm)', 'Loss (dB)', 'ORL (dB)']);
+    expect(card(el).Direction).toEqual(['A->B']);
+    expect($(el, '.header__mode')).toBeNull();
+  });
+
+  it.each([
+    ['Fail', 'header__band -fail', 'Fail', 'FAIL'],
+    ['bogus', 'header__band', 'NoVerdict', 'NO VERDICT'],
+    ['PASS', 'header__band', undefined, 'PASS'],
+  ])('draws the verdict %s', async (verdict, band, alt, shown) => {
+    const el = await header(zarn({ GlobalVerdict: verdict }));
+    expect($(el, '.header__band')!.className).toBe(band);
+    expect(($(el, '.header__verdict img') as HTMLImageElement | null)?.alt).toBe(alt);
+    expect(textOf($(el, '.header__verdict')!)).toBe(shown);
+    expect($(el, '.header__verdict')!.classList.contains('-pass')).toBe(false);
+  });
+
+  it('shows the star rating in place of the verdict, under a blue rule', async () => {
+    const el = await header(zarn({ QuorvanAdvisor: true, GlobalStarRating: '4.2', GlobalVerdict: 'Fail' }));
+    expect($(el, '.header__band')!.className).toBe('header__band -star');
+    expect($(el, '.header__verdict')).toBeNull();
+    const stars = $(el, 'zarn-kamu-stars')!;
+    const kinds = [...stars.shadowRoot!.querySelectorAll('img')].map((img) => img.className.replace('stars__star -', ''));
+    expect(kinds).toEqual(['full', 'full', 'full', 'full', 'half']);
+  });
+
+  it.each([
+    ['hideTitle', { hideTitle: true }],
+    ['no settings', null],
+  ])('with %s hides the title block and keeps the verdict and the card', async (_case, settings) => {
+    const el = await header(zarn(), { settings });
+    for (const part of ['.header__title', '.header__date', 'a.header__map', 'zarn-kamu-standard']) {
+      expect($(el, part)).toBeNull();
+    }
+    expect(textOf($(el, '.header__verdict')!)).toBe('PASS');
+    expect(Object.keys(card(el))).toHaveLength(4);
+  });
+
+  it('has no map link without a geolocation, and no date text without a test date', async () => {
+    const el = await header(zarn({ Identification: { Geolocation: '' }, TestDateTime: undefined }));
+    expect($(el, 'a.header__map')).toBeNull();
+    expect($(el, '.header__date')!.textContent).toBe('');
+  });
+
+  it('reads French, showing the key where the dictionary has no text', async () => {
+    const doc = zarn({ GlobalVerdict: 'Fail', Measurement: { __type: 'kamuMeasurement' } });
+    const el = await header(doc, { settings: { lang: 'fr' } });
+    expect(textOf($(el, '.header__verdict')!)).toBe('ÉCHEC');
+    expect(Object.keys(card(el)).slice(0, 2)).toEqual(['Longueur (km)', 'Direction']);
+  });
+
+  it('spreads the card over six equal columns in report mode', async () => {
+    const el = await header(zarn(), { settings: { reportMode: true } });
+    const grid = $(el, '.header__card')!;
+    expect(grid.classList.contains('-report')).toBe(true);
+    const widths = getComputedStyle(grid).gridTemplateColumns.split(' ').map(parseFloat);
+    expect(widths).toHaveLength(6);
+    expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
+    expect(getComputedStyle(grid).maxWidth).toBe('none');
+  });
+
+  it('gives the card a 12.5 rem first column and five equal ones, at most 75 rem wide', async () => {
+    const el = await header(zarn());
+    const grid = $(el, '.header__card')!;
+    const [first, ...rest] = getComputedStyle(grid).gridTemplateColumns.split(' ').map(parseFloat);
+    expect(first).toBe(200);
+    expect(rest).toHaveLength(5);
+    expect(Math.max(...rest) - Math.min(...rest)).toBeLessThan(1);
+    expect(getComputedStyle(grid).maxWidth).toBe('1200px');
+  });
+
+  it('is empty without a header model', async () => {
+    const el = await mount('zarn-kamu-d-header', { settings: buildViewerSettings({}) });
+    expect(el.shadowRoot!.children.length - el.shadowRoot!.querySelectorAll('style').length).toBe(0);
+  });
+});
+
+describe('star rating', () => {
+  it.each([
+    [3.5, 'full full full half empty'],
+    [4.2, 'full full full full half'],
+    [5, 'full full full full full'],
+    [0.01, 'half empty empty empty empty'],
+    [0, 'empty empty empty empty empty'],
+    [-1, 'empty empty empty empty empty'],
+    [Number.NaN, 'empty empty empty empty empty'],
+    [undefined, 'empty empty empty empty empty'],
+  ])('draws %s as %s', async (value, kinds) => {
+    const el = await mount('zarn-kamu-stars', { value });
+    const stars = [...el.shadowRoot!.querySelectorAll('img')];
+    expect(stars.map((img) => img.className.replace('stars__star -', '')).join(' ')).toBe(kinds);
+    expect(new Set(stars.map((img) => img.alt))).toEqual(new Set([typeof value === 'number' && !Number.isNaN(value) ? String(value) : '']));
+  });
+});
+
+describe('label and value line', () => {
+  it('draws the label above the value, in the fail look when failed', async () => {
+    const el = await mount('zarn-kamu-d-line', { label: 'Job ID', value: 'J-12', isfailed: true });
+    const [label, value] = [...el.shadowRoot!.querySelectorAll('.line > *')];
+    expect([label?.textContent, value?.textContent]).toEqual(['Job ID', 'J-12']);
+    expect(value?.classList.contains('-failed')).toBe(true);
+    expect(el.shadowRoot!.querySelector('a')).toBeNull();
+  });
+
+  it.each([
+    ['', false],
+    ['-', false],
+    ['48.85,2.35', true],
+  ])('with link %j draws a map link: %s', async (link, linked) => {
+    const el = await mount('zarn-kamu-d-line', { label: 'Geolocation', value: '48.85,2.35', link });
+    const anchor = el.shadowRoot!.querySelector('a');
+    expect(anchor !== null).toBe(linked);
+    if (anchor) {
+      expect([anchor.href, anchor.target, anchor.rel, anchor.textContent]).toEqual([
+        'https://www.google.com/maps/search/?api=1&query=48.85%2C2.35',
+        '_blank',
+        'noopener noreferrer',
+        '48.85,2.35',
+      ]);
+    }
+  });
+
+  it('takes its flag from the attribute', async () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = '<zarn-kamu-d-line label="L" value="V" isfailed></zarn-kamu-d-line>';
+    document.body.append(holder);
+    const el = holder.firstElementChild as HTMLElement & { updateComplete: Promise<unknown> };
+    await el.updateComplete;
+    expect(el.shadowRoot!.querySelector('.line__value')!.classList.contains('-failed')).toBe(true);
+    holder.remove();
+  });
+});
