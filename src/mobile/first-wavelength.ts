@@ -1,7 +1,109 @@
-import { LitElement } from 'lit';
+// Loss and ORL of the link at the wavelength the mobile report shows, side by side, each coloured by its verdict.
+import { LitElement, css, html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
+import type { Translator } from '../i18n/translator.js';
+import type { WavelengthEntry } from '../model/timeline.js';
+import { translateWith } from '../shell/translate.js';
+import { safeRead } from '../shell/values.js';
+import { base, colors } from '../widgets/theme.js';
+import { shownText } from '../widgets/view-helpers.js';
 
-// Placeholder until the element is built.
-export class MobileFirstWavelength extends LitElement {}
+const isShown = (value: unknown): boolean =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/** Only the exact "Pass" and "Fail" colour a link value. */
+function verdictMarker(verdict: unknown): string {
+  return verdict === 'Fail' || verdict === 'Pass' ? ` -${verdict}` : '';
+}
+
+export class MobileFirstWavelength extends LitElement {
+  static override properties: PropertyDeclarations = {
+    datawl: { attribute: false },
+    translater: { attribute: false },
+  };
+
+  declare datawl: WavelengthEntry | undefined;
+  declare translater: Translator | undefined;
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+      }
+      .wavelength {
+        display: grid;
+        grid-template-columns: minmax(0, 1fr) 1px minmax(0, 1fr);
+        padding: 0.875rem 0;
+        border-bottom: 1px solid ${colors.rule};
+      }
+      .wavelength__rule {
+        background: ${colors.rule};
+      }
+      .wavelength__section {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        min-width: 0;
+        padding: 0 0.5rem;
+      }
+      .wavelength__label {
+        font-size: 0.875rem;
+        font-weight: 700;
+        letter-spacing: 0.02em;
+        text-transform: uppercase;
+        color: ${colors.muted};
+      }
+      .wavelength__at {
+        margin-left: 0.25rem;
+        font-size: 0.75rem;
+        font-weight: 400;
+        letter-spacing: 0;
+        text-transform: none;
+      }
+      .wavelength__value {
+        margin-top: 0.25rem;
+        font-size: 1.75rem;
+        font-weight: 700;
+        line-height: 2.25rem;
+        font-variant-numeric: tabular-nums;
+        white-space: nowrap;
+      }
+      .wavelength__value.-Pass {
+        color: ${colors.pass};
+      }
+      .wavelength__value.-Fail {
+        color: ${colors.fail};
+      }
+      .wavelength__unit {
+        margin-left: 0.25rem;
+        font-size: 1rem;
+        font-weight: 400;
+      }
+    `,
+  ];
+
+  override render(): unknown {
+    const wavelength = safeRead(() => this.datawl!.linkResult.Wavelength, undefined, isShown);
+    const at = wavelength === undefined ? ' ' : `(${shownText(wavelength)})`;
+    return html`<section class="wavelength">
+      ${this.renderSection('Loss', at, 'Loss', 'LossVerdict')}
+      <span class="wavelength__rule" aria-hidden="true"></span>
+      ${this.renderSection('ORL', at, 'Orl', 'OrlVerdict')}
+    </section>`;
+  }
+
+  private renderSection(label: string, at: string, key: 'Loss' | 'Orl', verdictKey: 'LossVerdict' | 'OrlVerdict'): TemplateResult {
+    const value = shownText(safeRead(() => this.datawl!.linkResult[key], '-', isShown));
+    const verdict = safeRead(() => this.datawl!.linkResult[verdictKey]);
+    const unit = 'dB';
+    return html`<div class="wavelength__section">
+      <span class="wavelength__label">${translateWith(this.translater, label)}<span class="wavelength__at">${at}</span></span>
+      <span class="wavelength__value${verdictMarker(verdict)}"
+        >${value}${value === '-' ? nothing : html`<span class="wavelength__unit">${unit}</span>`}</span
+      >
+    </div>`;
+  }
+}
 
 declare global {
   interface HTMLElementTagNameMap {

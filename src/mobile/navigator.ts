@@ -1,7 +1,119 @@
-import { LitElement } from 'lit';
+// The previous/next bar of the mobile report: "index/lenght" between two arrows, each offered only while there is
+// a position that way. It only tells its owner ("lastevent", "nextevent"); the owner moves and hands back `index`.
+import { LitElement, css, html, nothing, type PropertyDeclarations } from 'lit';
+import { icons } from '../assets/icons.js';
+import { base, colors } from '../widgets/theme.js';
 
-// Placeholder until the element is built.
-export class MobileNavigator extends LitElement {}
+function count(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+function positionText(value: number | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+export class MobileNavigator extends LitElement {
+  static override properties: PropertyDeclarations = {
+    lenght: { type: Number },
+    index: { type: Number },
+  };
+
+  declare lenght: number | undefined;
+  declare index: number | undefined;
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+      }
+      .navigator {
+        display: grid;
+        grid-template-columns: 3.375rem 1fr 1fr 1fr 3.375rem;
+        align-items: center;
+        min-height: 3.375rem;
+        border-bottom: 1px solid ${colors.rule};
+      }
+      .navigator__control {
+        display: inline-flex;
+        align-items: center;
+        justify-content: center;
+        width: 3rem;
+        height: 3rem;
+        padding: 0;
+        border: 0;
+        border-radius: 50%;
+        background: none;
+        cursor: pointer;
+      }
+      .navigator__control:hover,
+      .navigator__control:active {
+        background: ${colors.shade};
+      }
+      .navigator__cell {
+        display: flex;
+        justify-content: center;
+      }
+      .navigator__arrow {
+        display: block;
+        width: 1.5rem;
+        height: 1.5rem;
+      }
+      .-last .navigator__arrow {
+        transform: rotate(-90deg);
+      }
+      .-next .navigator__arrow {
+        transform: rotate(90deg);
+      }
+      .navigator__title {
+        margin: 0;
+        font-size: 1rem;
+        font-weight: 700;
+        text-align: center;
+        font-variant-numeric: tabular-nums;
+      }
+    `,
+  ];
+
+  override render(): unknown {
+    const index = count(this.index);
+    const lenght = count(this.lenght);
+    const hasLast = index !== undefined && index > 1;
+    const hasNext = index !== undefined && lenght !== undefined && index < lenght;
+    return html`<nav class="navigator">
+      <span class="navigator__cell">
+        ${hasLast
+          ? html`<button class="navigator__control -last" type="button" @click=${this.onLast}>
+              <img class="navigator__arrow" src=${icons.navigatorArrow} alt="Previous" />
+            </button>`
+          : nothing}
+      </span>
+      <span class="navigator__label"></span>
+      <p class="navigator__title" aria-live="polite">${positionText(index)}/${positionText(lenght)}</p>
+      <span class="navigator__label"></span>
+      <span class="navigator__cell">
+        ${hasNext
+          ? html`<button class="navigator__control -next" type="button" @click=${this.onNext}>
+              <img class="navigator__arrow" src=${icons.navigatorArrow} alt="Next" />
+            </button>`
+          : nothing}
+      </span>
+    </nav>`;
+  }
+
+  private send(name: 'lastevent' | 'nextevent'): void {
+    this.dispatchEvent(new CustomEvent(name, { detail: '', bubbles: true, cancelable: true, composed: true }));
+  }
+
+  private readonly onLast = (): void => {
+    this.send('lastevent');
+  };
+
+  private readonly onNext = (): void => {
+    this.send('nextevent');
+  };
+}
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,7 +1,123 @@
-import { LitElement } from 'lit';
+// A full-screen detail screen of the mobile report: a header bar with its title and a close icon, and below it
+// the elements placed inside. It covers the mobile viewer's frame (its positioning reference) and reaches 6px
+// beyond each edge, above the sticky wavelength tabs. It never hides itself: a tap on the close icon tells its
+// owner, which hides the container around it.
+import { LitElement, css, html, type PropertyDeclarations } from 'lit';
+import { icons } from '../assets/icons.js';
+import { base, colors } from '../widgets/theme.js';
+import { shownText } from '../widgets/view-helpers.js';
 
-// Placeholder until the element is built.
-export class MobileScreen extends LitElement {}
+let titleCount = 0;
+
+export class MobileScreen extends LitElement {
+  static override properties: PropertyDeclarations = {
+    label: {},
+  };
+
+  declare label: string;
+
+  private readonly titleId = `zarn-kamu-screen-title-${String(++titleCount)}`;
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        position: absolute;
+        top: -6px;
+        right: -6px;
+        bottom: -6px;
+        left: -6px;
+        z-index: 20;
+        display: block;
+      }
+      .screen {
+        display: flex;
+        flex-direction: column;
+        min-height: 100%;
+        min-height: max(100%, 100vh);
+        background: #fff;
+      }
+      .screen__bar {
+        position: sticky;
+        top: 0;
+        z-index: 1;
+        display: flex;
+        flex: none;
+        align-items: center;
+        justify-content: space-between;
+        gap: 0.5rem;
+        height: 3.625rem;
+        padding: 0 0.375rem 0 1.375rem;
+        border-bottom: 1px solid ${colors.rule};
+        background: #fff;
+      }
+      .screen__title {
+        margin: 0;
+        overflow: hidden;
+        font-size: 1.125rem;
+        font-weight: 700;
+        line-height: 1.5rem;
+        white-space: nowrap;
+        text-overflow: ellipsis;
+      }
+      .screen__close {
+        display: inline-flex;
+        flex: none;
+        align-items: center;
+        justify-content: center;
+        width: 3rem;
+        height: 3rem;
+        padding: 0;
+        border: 0;
+        border-radius: 50%;
+        background: none;
+        cursor: pointer;
+      }
+      .screen__close:hover,
+      .screen__close:active {
+        background: ${colors.shade};
+      }
+      .screen__closeIcon {
+        display: block;
+        width: 1.5rem;
+        height: 1.5rem;
+      }
+      .screen__content {
+        flex: 1 0 auto;
+        padding: 0.25rem 1.375rem 2rem;
+      }
+    `,
+  ];
+
+  constructor() {
+    super();
+    this.label = 'Default';
+  }
+
+  override render(): unknown {
+    const label = shownText(this.label);
+    return html`<section class="screen" role="dialog" aria-labelledby=${this.titleId}>
+      <div class="screen__bar">
+        <h2 class="screen__title" id=${this.titleId}>${label}</h2>
+        <button class="screen__close" type="button" @click=${this.onClose}>
+          <img class="screen__closeIcon" src=${icons.close} alt="Close" />
+        </button>
+      </div>
+      <div class="screen__content"><slot></slot></div>
+    </section>`;
+  }
+
+  /** Focus goes to the close icon, the one control of the screen itself. */
+  override focus(options?: FocusOptions): void {
+    const close = this.renderRoot.querySelector<HTMLElement>('.screen__close');
+    if (close) close.focus(options);
+    else super.focus(options);
+  }
+
+  private readonly onClose = (): void => {
+    this.dispatchEvent(new CustomEvent('closescreen', { detail: '', bubbles: true, cancelable: true, composed: true }));
+  };
+}
 
 declare global {
   interface HTMLElementTagNameMap {

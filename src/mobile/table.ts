@@ -1,7 +1,126 @@
-import { LitElement } from 'lit';
+// A small per-wavelength table of the mobile report: a picture and a title, then one line per wavelength with
+// its value, coloured by its verdict. No rows, nothing at all.
+import { LitElement, css, html, nothing, type PropertyDeclarations } from 'lit';
+import { safeRead, isRecord } from '../shell/values.js';
+import { base, colors } from '../widgets/theme.js';
+import { shownText } from '../widgets/view-helpers.js';
 
-// Placeholder until the element is built.
-export class MobileTable extends LitElement {}
+/** A line of the table: the wavelength, its value and the value's verdict. */
+export interface TableLine {
+  valueTh: unknown;
+  valueTd: unknown;
+  verdict: unknown;
+}
+
+function valueMarker(verdict: unknown): string {
+  if (verdict === 'Fail') return ' table__value_fail';
+  if (verdict === 'Pass') return ' table__value_pass';
+  return '';
+}
+
+export class MobileTable extends LitElement {
+  static override properties: PropertyDeclarations = {
+    label: {},
+    ico: {},
+    table: { attribute: false },
+    unitcol: {},
+    unitvalue: {},
+  };
+
+  declare label: string | undefined;
+  declare ico: string | undefined;
+  declare table: readonly TableLine[] | undefined;
+  declare unitcol: string | undefined;
+  declare unitvalue: string | undefined;
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+      }
+      .table {
+        padding: 0.75rem 0 0.5rem;
+      }
+      .table__head {
+        display: flex;
+        align-items: center;
+        gap: 0.75rem;
+        padding-bottom: 0.375rem;
+        border-bottom: 1px solid ${colors.rule};
+      }
+      .table__ico {
+        display: block;
+        flex: none;
+        width: 3rem;
+        height: 3rem;
+        object-fit: contain;
+      }
+      .table__ico.-tall {
+        height: 4rem;
+      }
+      .table__label {
+        margin: 0;
+        font-size: 1.0625rem;
+        font-weight: 700;
+      }
+      .table__line {
+        display: grid;
+        grid-template-columns: 7.5rem minmax(0, 1fr);
+        align-items: baseline;
+        min-height: 2.5rem;
+        padding: 0.5rem 0;
+        border-bottom: 1px solid ${colors.stripe};
+        font-size: 0.9375rem;
+        line-height: 1.375rem;
+        font-variant-numeric: tabular-nums;
+      }
+      .table__th {
+        color: ${colors.muted};
+      }
+      .table__td {
+        text-align: right;
+      }
+      .table__value_fail {
+        font-weight: 700;
+        color: ${colors.fail};
+      }
+      .table__value_pass {
+        font-weight: 700;
+        color: ${colors.pass};
+      }
+    `,
+  ];
+
+  override render(): unknown {
+    const rows = safeRead(() => this.table, [], Array.isArray) as readonly unknown[];
+    if (safeRead(() => rows.length, 0) === 0) return nothing;
+    const label = safeRead(() => this.label, ' ', (value) => typeof value === 'string');
+    const unitcol = shownText(safeRead(() => this.unitcol, ''));
+    const unitvalue = shownText(safeRead(() => this.unitvalue, ''));
+    const picture = typeof this.ico === 'string' && this.ico !== '' ? this.ico : undefined;
+    return html`<section class="table">
+      <div class="table__head">
+        ${picture
+          ? html`<img class="table__ico${label === 'ORL' ? ' -tall' : ''}" src=${picture} alt="" />`
+          : html`<span class="table__ico" aria-hidden="true"></span>`}
+        <h3 class="table__label">${label}</h3>
+      </div>
+      ${rows.map((entry) => {
+        const row = isRecord(entry) ? entry : {};
+        const value = shownText(row.valueTd);
+        return html`<div class="table__line">
+          <span class="table__th">${shownText(row.valueTh)} ${unitcol}</span>
+          <span class="table__td"
+            ><span class="${valueMarker(row.verdict).trim()}">${value}</span>${value === '-' || unitvalue === ''
+              ? nothing
+              : html` ${unitvalue}`}</span
+          >
+        </div>`;
+      })}
+    </section>`;
+  }
+}
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,7 +1,373 @@
-import { LitElement } from 'lit';
+// The mobile report: one scrolling column (status header, sticky wavelength tabs, link length, the selected
+// wavelength, the timeline and link detail, the lower value lists), the Link details screen that opens over
+// it, and the version line.
+import { LitElement, css, html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
+import { fiveVerdictIcons, icons, verdictIcon } from '../assets/icons.js';
+import type { Translator } from '../i18n/translator.js';
+import type { HeaderModel } from '../model/header.js';
+import type { WavelengthEntry } from '../model/timeline.js';
+import type { ViewModel } from '../model/view-model.js';
+import { hasMapLink, mapLinkRel, mapLinkTarget, mapSearchLink } from '../shell/map-link.js';
+import type { ViewerSettings } from '../shell/settings.js';
+import { StoreController } from '../shell/store-controller.js';
+import { detailScreenStore } from '../shell/stores.js';
+import { setStyle } from '../shell/style-directive.js';
+import { translateWith } from '../shell/translate.js';
+import { isRecord, safeRead } from '../shell/values.js';
+import { base, colors } from '../widgets/theme.js';
+import { shownText } from '../widgets/view-helpers.js';
+import type { TableLine } from './table.js';
+import {
+  demarcationRows,
+  informationRows,
+  powerResultRows,
+  powerThresholdRows,
+  testCordRows,
+} from './panel-rows.js';
 
-// Placeholder until the element is built.
-export class MobileViewer extends LitElement {}
+/** The label of the averaged Tessam mode, whose report has no link view. */
+const tessamLabel = 'Ondrel';
+
+/**
+ * Width of the status header's icon column, from whether there is a place to map and whether any standard
+ * applies: room for the map icon, the standards icon, or both.
+ */
+export function iconColumnWidth(geolocation: string, standards: number): string {
+  if (standards === 0) return '2.25rem';
+  return geolocation === '-' ? '1.55rem' : '4.9rem';
+}
+
+/** The marker of the status header: star rating first, then the verdict. */
+function statusMarker(header: HeaderModel): string {
+  if (header.isGlobalStarRating === true) return ' -star';
+  if (header.globalVerdict === 'Fail') return ' -fail';
+  if (header.globalVerdict === 'Pass') return ' -success';
+  return '';
+}
+
+function lines(results: unknown, value: 'Loss' | 'Orl', verdict: 'LossVerdict' | 'OrlVerdict'): TableLine[] {
+  return (Array.isArray(results) ? results : []).map((entry: unknown) => {
+    const result = isRecord(entry) ? entry : {};
+    return { valueTh: result.Wavelength, valueTd: result[value], verdict: result[verdict] };
+  });
+}
+
+export class MobileViewer extends LitElement {
+  static override properties: PropertyDeclarations = {
+    data: { attribute: false },
+    settings: { attribute: false },
+    translater: { attribute: false },
+    wavelengths: { attribute: false },
+    datawl: { attribute: false },
+    selectedwavelengthindex: { type: Number },
+    linkOpen: { state: true },
+  };
+
+  declare data: ViewModel | undefined;
+  declare settings: ViewerSettings | undefined;
+  declare translater: Translator | undefined;
+  declare wavelengths: string[] | undefined;
+  declare datawl: WavelengthEntry | undefined;
+  declare selectedwavelengthindex: number | undefined;
+  declare linkOpen: boolean;
+
+  private readonly detailScreen: StoreController<number>;
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+        background: #fff;
+      }
+      .viewer {
+        position: relative;
+        min-height: 100%;
+        padding: 0 1rem 1rem;
+      }
+      .status {
+        display: grid;
+        grid-template-columns: minmax(0, 1fr) var(--status-icons, 2.25rem);
+        align-items: center;
+        min-height: 4.5rem;
+        padding: 0.5rem 0;
+        border-bottom: 3px solid ${colors.neutral};
+        color: ${colors.neutral};
+      }
+      .status.-success {
+        border-bottom-color: ${colors.pass};
+        color: ${colors.pass};
+      }
+      .status.-fail {
+        border-bottom-color: ${colors.fail};
+        color: ${colors.fail};
+      }
+      .status.-star {
+        border-bottom-color: ${colors.star};
+        color: ${colors.star};
+      }
+      /* The verdict stands in the middle of the screen, not of its column. */
+      .status__main {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        gap: 0.625rem;
+        min-width: 0;
+        padding-left: var(--status-icons, 2.25rem);
+        text-align: center;
+        text-transform: uppercase;
+      }
+      .status__verdictIcon {
+        display: block;
+        flex: none;
+        width: 2.25rem;
+        height: 2.25rem;
+      }
+      .status__verdict {
+        margin: 0;
+        font-size: 1.625rem;
+        font-weight: 700;
+        line-height: 2rem;
+        letter-spacing: 0.06em;
+      }
+      .status__stars {
+        --zarn-kamu-stars-justify: center;
+        --zarn-kamu-stars-margin: 0;
+        --zarn-kamu-stars-padding: 0.563rem 0;
+        --zarn-kamu-stars-size: 3.125rem;
+        flex: 1 1 auto;
+      }
+      .status__icons {
+        display: flex;
+        align-items: center;
+        justify-content: flex-end;
+        gap: 0.75rem;
+        min-width: 0;
+      }
+      .status__map {
+        display: inline-flex;
+        flex: none;
+        border-radius: 0.25rem;
+      }
+      .status__mapIcon {
+        display: block;
+        width: 24px;
+        height: 24px;
+      }
+      .status__map.-star .status__mapIcon {
+        width: 30px;
+        height: 30px;
+      }
+      .viewer__tabs {
+        position: sticky;
+        top: 0;
+        z-index: 5;
+        margin: 0 -1rem;
+        padding: 0 1rem;
+        background: #fff;
+      }
+      .viewer__timeline {
+        --zarn-kamu-timeline-rule-top: none;
+        --zarn-kamu-timeline-rule-bottom: 2px solid ${colors.rule};
+        display: block;
+        margin-top: 1rem;
+      }
+      .viewer__version {
+        display: block;
+        margin-top: 2rem;
+      }
+    `,
+  ];
+
+  constructor() {
+    super();
+    this.linkOpen = false;
+    // A screen left open by a viewer of an earlier layout must not hide this viewer's panels.
+    detailScreenStore.set(0);
+    this.detailScreen = new StoreController(this, detailScreenStore);
+  }
+
+  private t(key: string): string {
+    return translateWith(this.translater, key);
+  }
+
+  override render(): unknown {
+    const data = isRecord(this.data) ? this.data : undefined;
+    const header = safeRead(() => data!.header, undefined, isRecord);
+    const screenOpen = this.detailScreen.value === 1;
+    const starRating = header?.isGlobalStarRating === true;
+    const tessam = safeRead(() => header!.modeLabel) === tessamLabel;
+    return html`<div class="viewer">
+      <main class="viewer__column">
+        ${header && !(screenOpen && starRating) ? this.renderStatus(header) : nothing}
+        <div class="viewer__tabs">
+          <zarn-kamu-m-tabs .wavelengths=${this.wavelengths} .translater=${this.translater}></zarn-kamu-m-tabs>
+        </div>
+        ${header
+          ? html`<zarn-kamu-m-length
+              .header=${safeRead(() => data!.header, {})}
+              .translater=${this.translater}
+              @openlink=${this.onOpenLink}
+            ></zarn-kamu-m-length>`
+          : nothing}
+        <zarn-kamu-m-first-wavelength .translater=${this.translater} .datawl=${this.datawl}></zarn-kamu-m-first-wavelength>
+        ${tessam ? nothing : this.renderLinkView(data)}
+        ${screenOpen ? nothing : this.renderLowerPanels(data, header)}
+      </main>
+      <div class="viewer__linkScreen${this.linkOpen ? '' : ' -hide'}">${this.renderLinkScreen(data, header)}</div>
+      <zarn-kamu-version
+        class="viewer__version"
+        .version=${safeRead(() => data!.version)}
+        .translater=${this.translater}
+      ></zarn-kamu-version>
+    </div>`;
+  }
+
+  private renderStatus(header: HeaderModel): TemplateResult {
+    const geolocation = shownText(safeRead(() => header.getGeolocation, '-'));
+    const standards = safeRead(() => this.data!.standard, [], Array.isArray);
+    const starRating = header.isGlobalStarRating === true;
+    const place = safeRead(() => header.getGeolocationLink, '');
+    return html`<header
+      class="status${statusMarker(header)}"
+      ${setStyle({ '--status-icons': iconColumnWidth(geolocation, standards.length) })}
+    >
+      <div class="status__main">
+        ${starRating
+          ? html`<zarn-kamu-m-stars class="status__stars" .value=${header.globalStarRating}></zarn-kamu-m-stars>`
+          : this.renderVerdict(header.globalVerdict)}
+      </div>
+      <div class="status__icons">
+        ${geolocation !== '-' && hasMapLink(place)
+          ? html`<a
+              class="status__map${starRating ? ' -star' : ''}"
+              href=${mapSearchLink(place)}
+              target=${mapLinkTarget}
+              rel=${mapLinkRel}
+              title=${place}
+              ><img class="status__mapIcon" src=${icons.map} alt=${this.t('Geolocation')}
+            /></a>`
+          : nothing}
+        <zarn-kamu-standard
+          showinformation
+          .linedisplay=${geolocation}
+          .standard=${standards}
+          .translater=${this.translater}
+        ></zarn-kamu-standard>
+      </div>
+    </header>`;
+  }
+
+  private renderVerdict(verdict: unknown): TemplateResult {
+    const text = shownText(verdict);
+    const picture = verdictIcon(fiveVerdictIcons, text);
+    return html`${picture ? html`<img class="status__verdictIcon" src=${picture} alt=${text} />` : nothing}
+      <p class="status__verdict">${this.t(text)}</p>`;
+  }
+
+  private renderLinkView(data: ViewModel | undefined): TemplateResult {
+    return html`<zarn-kamu-timeline class="viewer__timeline" .timelines=${safeRead(() => data!.timelines, {})}></zarn-kamu-timeline>
+      ${data?.table
+        ? html`<zarn-kamu-m-link-detail
+            .table=${safeRead(() => data.table, [])}
+            .thresholds=${safeRead(() => data.thresholds, {})}
+            .settings=${this.settings}
+            .translater=${this.translater}
+            .testtype=${data.testType}
+            .wavelengths=${this.wavelengths}
+            .datawl=${this.datawl}
+            .selectedwavelengthindex=${this.selectedwavelengthindex}
+            .data=${data}
+          ></zarn-kamu-m-link-detail>`
+        : nothing}`;
+  }
+
+  private renderLowerPanels(data: ViewModel | undefined, header: HeaderModel | undefined): TemplateResult {
+    const zarn = safeRead(() => header!.isZARN(), false);
+    const power = safeRead(() => data!.power);
+    const unit = safeRead(() => this.settings!.metricUnit);
+    return html`<zarn-kamu-m-values
+        label="Power results"
+        .table=${powerResultRows(power, zarn, this.translater)}
+        isbordered
+        .translater=${this.translater}
+      ></zarn-kamu-m-values>
+      <zarn-kamu-m-values
+        label="Thresholds"
+        .table=${powerThresholdRows(power, this.translater)}
+        .translater=${this.translater}
+      ></zarn-kamu-m-values>
+      ${safeRead(() => data!.testType) === 'ZarnMeasurement'
+        ? html`<zarn-kamu-m-values
+            label="Demarcation section results"
+            .table=${demarcationRows(safeRead(() => data!.demarcation), unit, this.translater)}
+            isbordered
+            .translater=${this.translater}
+          ></zarn-kamu-m-values>`
+        : nothing}
+      <zarn-kamu-m-values
+        label="Information"
+        .table=${informationRows(safeRead(() => data!.informations), !zarn, this.translater)}
+        isbordered
+        .translater=${this.translater}
+      ></zarn-kamu-m-values>`;
+  }
+
+  private renderLinkScreen(data: ViewModel | undefined, header: HeaderModel | undefined): TemplateResult {
+    const results = safeRead(() => header!.results, [], Array.isArray);
+    const thresholds = safeRead(() => data!.thresholds);
+    return html`<zarn-kamu-m-screen .label=${this.t('Link details')} @closescreen=${this.onCloseScreen}>
+      <zarn-kamu-m-table
+        .label=${this.t('Loss')}
+        .ico=${icons.loss}
+        .table=${lines(results, 'Loss', 'LossVerdict')}
+        unitcol="nm"
+        unitvalue="dB"
+      ></zarn-kamu-m-table>
+      <zarn-kamu-m-table
+        .label=${this.t('ORL')}
+        .ico=${icons.orl}
+        .table=${lines(results, 'Orl', 'OrlVerdict')}
+        unitcol="nm"
+        unitvalue="dB"
+      ></zarn-kamu-m-table>
+      <zarn-kamu-m-values
+        label="Test cords"
+        .table=${testCordRows(safeRead(() => data!.informations), safeRead(() => this.settings!.metricUnit))}
+        isbordered
+        .translater=${this.translater}
+      ></zarn-kamu-m-values>
+      ${thresholds?.isShowable === true
+        ? html`<zarn-kamu-m-values label="Thresholds" .table=${[]} isbordered .translater=${this.translater}></zarn-kamu-m-values>
+            <zarn-kamu-m-link-threshold
+              .translater=${this.translater}
+              .thresholds=${thresholds}
+              .linkthreshold=${safeRead(() => data!.linkthreshold, {})}
+              .settings=${this.settings}
+            ></zarn-kamu-m-link-threshold>`
+        : nothing}
+    </zarn-kamu-m-screen>`;
+  }
+
+  private readonly onOpenLink = (): void => {
+    this.linkOpen = true;
+    detailScreenStore.set(1);
+    void this.updateComplete.then(() => {
+      // The screen covers the frame from its top: bring that top into view, and the focus onto the screen.
+      const frame = this.renderRoot.querySelector('.viewer');
+      if (frame && frame.getBoundingClientRect().top < 0) frame.scrollIntoView({ block: 'start' });
+      this.renderRoot.querySelector('zarn-kamu-m-screen')?.focus();
+    });
+  };
+
+  private readonly onCloseScreen = (): void => {
+    this.linkOpen = false;
+    detailScreenStore.set(0);
+    void this.updateComplete.then(() => {
+      this.renderRoot.querySelector('zarn-kamu-m-length')?.focus();
+    });
+  };
+}
 
 declare global {
   interface HTMLElementTagNameMap {
