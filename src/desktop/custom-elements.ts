@@ -171,8 +171,18 @@ export class DesktopCustomElements extends LitElement {
           { kind: 'type', label: 'Last connector loss', typevalue: 'LastConnectorLoss', padded: true },
           { kind: 'named', map: custom('Connector'), customtype: 'loss' },
           { kind: 'type', label: 'Connector reflectance - Maximum', typevalue: 'ConnectorReflectance' },
-          { kind: 'type', label: 'First connector reflectance', typevalue: 'FirstConnectorReflectance', padded: true },
-          { kind: 'type', label: 'Last connector reflectance', typevalue: 'LastConnectorReflectance', padded: true },
+          {
+            kind: 'type',
+            label: 'First connector reflectance',
+            typevalue: 'FirstConnectorReflectance',
+            padded: true,
+          },
+          {
+            kind: 'type',
+            label: 'Last connector reflectance',
+            typevalue: 'LastConnectorReflectance',
+            padded: true,
+          },
           { kind: 'named', map: custom('Connector'), customtype: 'reflectance' },
         ],
       ],
@@ -204,7 +214,11 @@ export class DesktopCustomElements extends LitElement {
         [
           { kind: 'type', label: 'Unbalanced loss - Maximum', typevalue: 'UnbalancedSplitterLoss' },
           { kind: 'unbalanced' },
-          { kind: 'type', label: 'Unbalanced reflectance - Maximum', typevalue: 'UnbalancedSplitterReflectance' },
+          {
+            kind: 'type',
+            label: 'Unbalanced reflectance - Maximum',
+            typevalue: 'UnbalancedSplitterReflectance',
+          },
         ],
       ],
     ];
@@ -241,20 +255,22 @@ export class DesktopCustomElements extends LitElement {
       <div class="customElements__header" ${setStyle({ width })}>
         <div class="thresholdTable__cell -head">${this.t('Type')}</div>
         ${records.map(
-          (record) => html`<div class="thresholdTable__cell -head -value">${shownText(record?.wavelength)} (nm)</div>`,
+          (record) =>
+            html`<div class="thresholdTable__cell -head -value">${shownText(record?.wavelength)} (nm)</div>`,
         )}
       </div>
       ${groups.map(
-        ([title, flag, flip, rows]) => html`<div class="customElements__group">
-          <zarn-kamu-elements-threshold
-            .elementheader=${title}
-            .dynamicwidth=${width}
-            .desktopmode=${true}
-            .expanded=${this[flag]}
-            @click=${flip}
-          ></zarn-kamu-elements-threshold>
-          ${this[flag] ? rows.map(row) : nothing}
-        </div>`,
+        ([title, flag, flip, rows]) =>
+          html`<div class="customElements__group">
+            <zarn-kamu-elements-threshold
+              .elementheader=${title}
+              .dynamicwidth=${width}
+              .desktopmode=${true}
+              .expanded=${this[flag]}
+              @click=${flip}
+            ></zarn-kamu-elements-threshold>
+            ${this[flag] ? rows.map(row) : nothing}
+          </div>`,
       )}
     </div>`;
   }

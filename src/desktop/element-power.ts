@@ -38,8 +38,10 @@ export class DesktopElementPower extends LitElement {
     const entries = asList(safeRead(() => this.power!.thresholdsPerWavelength)) ?? [];
     const t = (key: string) => translated(this.translater, key);
     const columns = `250px repeat(${String(Math.max(1, entries.length))}, minmax(5rem, 1fr))`;
-    const cells = (read: (entry: unknown) => string): string[] => (entries.length > 0 ? entries.map(read) : ['-']);
-    const header = entries.length > 0 ? entries.map((entry) => `${wavelengthText(at(entry, 'Wavelength'))} (nm)`) : ['-'];
+    const cells = (read: (entry: unknown) => string): string[] =>
+      entries.length > 0 ? entries.map(read) : ['-'];
+    const header =
+      entries.length > 0 ? entries.map((entry) => `${wavelengthText(at(entry, 'Wavelength'))} (nm)`) : ['-'];
     const rows: [string, string[]][] = [
       [t('Minimum (dBm)'), cells((entry) => shownText(isApplicable(at(entry, 'MinimumPower'), 'Fail')))],
       [t('Maximum (dBm)'), cells((entry) => shownText(isApplicable(at(entry, 'MaximumPower'), 'Fail')))],

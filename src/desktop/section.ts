@@ -4,7 +4,12 @@ import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { icons, sixVerdictIcons, verdictIcon } from '../assets/icons.js';
 import type { TranslationParam, Translator } from '../i18n/translator.js';
-import type { DemarcationModel, IdentificationModel, InformationModel, PowerModel } from '../model/information.js';
+import type {
+  DemarcationModel,
+  IdentificationModel,
+  InformationModel,
+  PowerModel,
+} from '../model/information.js';
 import { asList, asText, at } from '../model/read.js';
 import { measuredText, powerText, textOrDash, wavelengthText } from '../model/section-values.js';
 import {
@@ -219,7 +224,9 @@ export class DesktopSection extends LitElement {
   private readonly onHeaderClick = (event: Event): void => {
     this.opened = !this.opened;
     const origin = event.target instanceof Element ? event.target : this;
-    origin.dispatchEvent(new Event('openOrCloseSection', { bubbles: true, cancelable: true, composed: true }));
+    origin.dispatchEvent(
+      new Event('openOrCloseSection', { bubbles: true, cancelable: true, composed: true }),
+    );
   };
 
   override render() {
@@ -269,10 +276,22 @@ export class DesktopSection extends LitElement {
   private identificationBlock(): TemplateResult {
     const m = this.identification;
     return html`<div class="lines">
-      ${this.line(this.t('Job ID'), this.field(m, (x) => x.jobId))}
-      ${this.line(this.t('Company'), this.field(m, (x) => x.company))}
-      ${this.line(this.t('Customer'), this.field(m, (x) => x.customer))}
-      ${this.line(this.t('Comment'), this.field(m, (x) => x.comment))}
+      ${this.line(
+        this.t('Job ID'),
+        this.field(m, (x) => x.jobId),
+      )}
+      ${this.line(
+        this.t('Company'),
+        this.field(m, (x) => x.company),
+      )}
+      ${this.line(
+        this.t('Customer'),
+        this.field(m, (x) => x.customer),
+      )}
+      ${this.line(
+        this.t('Comment'),
+        this.field(m, (x) => x.comment),
+      )}
     </div>`;
   }
 
@@ -280,8 +299,14 @@ export class DesktopSection extends LitElement {
     const m = this.demarcation;
     const losses = asList(this.field(m, (x) => x.lossPerWavelength)) ?? [];
     return html`<div class="lines">
-      ${this.line(this.t('Section length (m)', [this.unit]), this.field(m, (x) => x.sectionLength))}
-      ${this.line(this.t('Maximum loss (dB)'), this.field(m, (x) => x.maximumLoss))}
+      ${this.line(
+        this.t('Section length (m)', [this.unit]),
+        this.field(m, (x) => x.sectionLength),
+      )}
+      ${this.line(
+        this.t('Maximum loss (dB)'),
+        this.field(m, (x) => x.maximumLoss),
+      )}
       ${losses.map((entry) =>
         this.line(
           this.t('First section loss Wavelength nm (dB)', [shownText(at(entry, 'Wavelength'))]),
@@ -295,13 +320,19 @@ export class DesktopSection extends LitElement {
     const zarn = this.testtype === 'ZarnMeasurement';
     const thresholds = asList(this.field(this.power, (x) => x.thresholdsPerWavelength));
     const results = asList(this.field(this.power, (x) => x.results));
-    const perResult = (read: (entry: unknown) => string | TemplateResult) => (results ? results.map(read) : ['-']);
+    const perResult = (read: (entry: unknown) => string | TemplateResult) =>
+      results ? results.map(read) : ['-'];
     const columns: PowerColumn[] = [
       {
         header: this.t('Wavelength (nm)'),
-        values: thresholds && thresholds.length > 0 ? thresholds.map((e) => wavelengthText(at(e, 'Wavelength'))) : ['-'],
+        values:
+          thresholds && thresholds.length > 0
+            ? thresholds.map((e) => wavelengthText(at(e, 'Wavelength')))
+            : ['-'],
       },
-      ...(zarn ? [{ header: this.t('Standard'), values: perResult((e) => textOrDash(at(e, 'Standard'))) }] : []),
+      ...(zarn
+        ? [{ header: this.t('Standard'), values: perResult((e) => textOrDash(at(e, 'Standard'))) }]
+        : []),
       { header: this.t('Verdict'), values: perResult((e) => this.verdictPicture(at(e, 'PowerVerdict'))) },
       { header: this.t('Power (dBm)'), values: perResult((e) => powerText(at(e, 'Power'))) },
     ];
@@ -311,20 +342,23 @@ export class DesktopSection extends LitElement {
   private verdictPicture(verdict: unknown): TemplateResult | string {
     const text = asText(verdict);
     const picture = verdictIcon(sixVerdictIcons, text);
-    return picture === undefined ? '' : html`<img class="powerTable__verdict" src=${picture} alt=${text ?? ''} />`;
+    return picture === undefined
+      ? ''
+      : html`<img class="powerTable__verdict" src=${picture} alt=${text ?? ''} />`;
   }
 
   /** Columns side by side, each listing its own values; with `markLast`, a column's last of several is shaded. */
   private powerTable(columns: readonly PowerColumn[], look: string, markLast: boolean): TemplateResult {
     return html`<div class="powerTable ${look}">
       ${columns.map(
-        ({ header, values }) => html`<div class="powerTable__column">
-          <div class="powerTable__head">${header}</div>
-          ${values.map((value, i) => {
-            const last = markLast && values.length > 1 && i === values.length - 1;
-            return html`<div class="powerTable__value ${last ? '-last' : ''}">${value}</div>`;
-          })}
-        </div>`,
+        ({ header, values }) =>
+          html`<div class="powerTable__column">
+            <div class="powerTable__head">${header}</div>
+            ${values.map((value, i) => {
+              const last = markLast && values.length > 1 && i === values.length - 1;
+              return html`<div class="powerTable__value ${last ? '-last' : ''}">${value}</div>`;
+            })}
+          </div>`,
       )}
     </div>`;
   }
@@ -341,17 +375,41 @@ export class DesktopSection extends LitElement {
     const powerLimit = (key: string) => (entry: unknown) => shownText(isApplicable(at(entry, key), 'Fail'));
     return html`<zarn-kamu-d-sub-section .label=${this.t('Link')}></zarn-kamu-d-sub-section>
       <div class="lines">
-        ${this.line(this.t('Length - Minimum (km)', [this.unit]), limit((x) => x.linkLenghtMinimum))}
-        ${this.line(this.t('Length - Maximum (km)', [this.unit]), limit((x) => x.linkLenghtMaximum))}
-        ${this.line(this.t('Loss - Minimum (dB)'), limit((x) => x.linkLossMinimum))}
-        ${this.line(this.t('Loss - Maximum (dB)'), limit((x) => x.linkLossMaximum))}
-        ${this.line(this.t('ORL (dB)'), limit((x) => x.linkOrl))}
+        ${this.line(
+          this.t('Length - Minimum (km)', [this.unit]),
+          limit((x) => x.linkLenghtMinimum),
+        )}
+        ${this.line(
+          this.t('Length - Maximum (km)', [this.unit]),
+          limit((x) => x.linkLenghtMaximum),
+        )}
+        ${this.line(
+          this.t('Loss - Minimum (dB)'),
+          limit((x) => x.linkLossMinimum),
+        )}
+        ${this.line(
+          this.t('Loss - Maximum (dB)'),
+          limit((x) => x.linkLossMaximum),
+        )}
+        ${this.line(
+          this.t('ORL (dB)'),
+          limit((x) => x.linkOrl),
+        )}
       </div>
       <zarn-kamu-d-sub-section .label=${this.t('Elements')}></zarn-kamu-d-sub-section>
       <div class="lines">
-        ${this.line(this.t('Connector reflectance - Maximum (dB)'), limit((x) => x.connectorReflectance))}
-        ${this.line(this.t('Connector loss - Maximum (dB)'), limit((x) => x.connectorLossFail))}
-        ${this.line(this.t('Splice loss - Maximum (dB)'), limit((x) => x.spliceLossMaximum))}
+        ${this.line(
+          this.t('Connector reflectance - Maximum (dB)'),
+          limit((x) => x.connectorReflectance),
+        )}
+        ${this.line(
+          this.t('Connector loss - Maximum (dB)'),
+          limit((x) => x.connectorLossFail),
+        )}
+        ${this.line(
+          this.t('Splice loss - Maximum (dB)'),
+          limit((x) => x.spliceLossMaximum),
+        )}
       </div>
       <zarn-kamu-d-sub-section .label=${this.t('Power')}></zarn-kamu-d-sub-section>
       ${this.powerTable(
@@ -383,7 +441,10 @@ export class DesktopSection extends LitElement {
         .translater=${this.translater}
       ></zarn-kamu-d-custom-elements>
       <zarn-kamu-d-sub-section .label=${this.t('Power')}></zarn-kamu-d-sub-section>
-      <zarn-kamu-d-element-power .power=${this.power} .translater=${this.translater}></zarn-kamu-d-element-power>`;
+      <zarn-kamu-d-element-power
+        .power=${this.power}
+        .translater=${this.translater}
+      ></zarn-kamu-d-element-power>`;
   }
 
   private informationBlock(): TemplateResult {
@@ -392,7 +453,14 @@ export class DesktopSection extends LitElement {
     const read = (pick: (model: InformationModel) => unknown) => this.field(m, pick);
     const specialized = read((x) => x.specializedTest);
     const geolocation = this.field(m, (x) => x.getGeolocation) || '-';
-    const end = (title: string, location: unknown, operator: unknown, model: unknown, serial: unknown, date: unknown) =>
+    const end = (
+      title: string,
+      location: unknown,
+      operator: unknown,
+      model: unknown,
+      serial: unknown,
+      date: unknown,
+    ) =>
       html`<zarn-kamu-d-sub-section .label=${this.t(title)}></zarn-kamu-d-sub-section>
         <div class="lines">
           ${this.line(this.t('Location'), typeof location === 'string' && location !== '' ? this.t(location) : location)}
@@ -400,17 +468,44 @@ export class DesktopSection extends LitElement {
           ${this.line(this.t('Unit S/N'), serial)} ${this.line(this.t('Calibration date'), date)}
         </div>`;
     return html`<div class="lines">
-        ${kamu ? this.line(this.t('Test configuration'), read((x) => x.testConfiguration)) : nothing}
-        ${this.line(this.t('Launch cord (km)', [this.unit]), read((x) => x.testCableLaunch))}
-        ${this.line(this.t('Receive cord (km)', [this.unit]), read((x) => x.testCableReceive))}
+        ${
+          kamu
+            ? this.line(
+                this.t('Test configuration'),
+                read((x) => x.testConfiguration),
+              )
+            : nothing
+        }
+        ${this.line(
+          this.t('Launch cord (km)', [this.unit]),
+          read((x) => x.testCableLaunch),
+        )}
+        ${this.line(
+          this.t('Receive cord (km)', [this.unit]),
+          read((x) => x.testCableReceive),
+        )}
         ${this.line(
           this.t('Index of refraction (IOR @ 1500 nm)', [shownText(read((x) => x.wavelength))]),
           read((x) => x.indexOfRefraction),
         )}
         ${this.line(this.t('Specialized test'), typeof specialized === 'string' && specialized !== '' ? this.t(specialized) : '')}
-        ${this.line(this.t('TestDate'), read((x) => x.executedOn))}
-        ${kamu ? this.line(this.t('Varnel'), read((x) => x.varnel)) : nothing}
-        ${this.line(this.t('Geolocation'), geolocation, read((x) => x.getGeolocationLink))}
+        ${this.line(
+          this.t('TestDate'),
+          read((x) => x.executedOn),
+        )}
+        ${
+          kamu
+            ? this.line(
+                this.t('Varnel'),
+                read((x) => x.varnel),
+              )
+            : nothing
+        }
+        ${this.line(
+          this.t('Geolocation'),
+          geolocation,
+          read((x) => x.getGeolocationLink),
+        )}
       </div>
       ${end(
         'Location A',

@@ -72,10 +72,11 @@ export class CustomType extends LitElement {
     const count = Math.max(0, ...names.map(([, list]) => list.length));
     const style = { width: this.dynamicwidth, '--own-columns': thresholdColumns(count) };
     return names.map(
-      ([name, list]) => html`<div class="thresholdRow" ${setStyle(style)}>
-        <div class="thresholdRow__label -padded">${name} (dB)</div>
-        ${list.map((entry) => html`<div class="thresholdRow__value">${this.shownOf(entry)}</div>`)}
-      </div>`,
+      ([name, list]) =>
+        html`<div class="thresholdRow" ${setStyle(style)}>
+          <div class="thresholdRow__label -padded">${name} (dB)</div>
+          ${list.map((entry) => html`<div class="thresholdRow__value">${this.shownOf(entry)}</div>`)}
+        </div>`,
     );
   }
 

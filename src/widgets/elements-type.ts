@@ -26,7 +26,8 @@ const fieldOfType: Readonly<Record<string, keyof ElementThresholdRecord>> = {
 
 /** The value a type key selects in one record: the empty text for heading rows and for what cannot be read. */
 export function typeValueOf(record: unknown, typevalue: string | undefined): string {
-  const field = typevalue !== undefined && Object.hasOwn(fieldOfType, typevalue) ? fieldOfType[typevalue] : undefined;
+  const field =
+    typevalue !== undefined && Object.hasOwn(fieldOfType, typevalue) ? fieldOfType[typevalue] : undefined;
   if (field === undefined || typeof record !== 'object' || record === null) return '';
   return shownText((record as Partial<ElementThresholdRecord>)[field]);
 }
@@ -90,7 +91,9 @@ export class ElementsType extends LitElement {
       class="thresholdRow"
       ${setStyle({ width: this.dynamicwidth, '--own-columns': thresholdColumns(records.length) })}
     >
-      <div class="thresholdRow__label ${this.applypadding === true ? '-padded' : ''}">${this.typelabel ?? ''}</div>
+      <div class="thresholdRow__label ${this.applypadding === true ? '-padded' : ''}">
+        ${this.typelabel ?? ''}
+      </div>
       ${records.map((record) => html`<div class="thresholdRow__value">${typeValueOf(record, this.typevalue)}</div>`)}
     </div>`;
   }

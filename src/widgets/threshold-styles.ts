@@ -7,7 +7,7 @@ export const thresholdTableStyles = css`
   .thresholdTable {
     display: grid;
     max-width: 100%;
-    min-width: min(100%, 26rem);
+    min-width: min(100%, 20rem);
     font-size: 0.875rem;
     line-height: 1.3;
   }

@@ -25,5 +25,9 @@ export function translated(
   key: string,
   params?: readonly TranslationParam[],
 ): string {
-  return safeRead(() => translater!.translate(key, params), key, (text) => typeof text === 'string');
+  return safeRead(
+    () => translater!.translate(key, params),
+    key,
+    (text) => typeof text === 'string',
+  );
 }
