@@ -1,7 +1,202 @@
-import { LitElement } from 'lit';
+// The sub-elements of a group element in the Element details screen, with loss and reflectance at a wavelength
+// chosen in the panel's own tabs. The chosen tab is the panel's own: stepping to another element keeps it.
+import { LitElement, css, html, nothing, type PropertyDeclarations } from 'lit';
+import { fiveVerdictIcons, iconFor, summaryIcons, verdictIcon } from '../assets/icons.js';
+import type { Translator } from '../i18n/translator.js';
+import { groupLabel, plainKind } from '../model/kinds.js';
+import type { TableRow } from '../model/results-table.js';
+import { isNumeric, safeRead } from '../shell/values.js';
+import { base, colors } from '../widgets/theme.js';
+import { shownText, translated } from '../widgets/view-helpers.js';
+import { tabBar, tabBarStyles } from './tab-bar.js';
 
-// Placeholder until the element is built.
-export class MobileGroup extends LitElement {}
+/** The marker of a value by its verdict. */
+function verdictMarker(verdict: unknown): string {
+  if (verdict === 'Fail') return '-failed';
+  if (verdict === 'Pass') return '-pass';
+  return '';
+}
+
+export class MobileGroup extends LitElement {
+  static override properties: PropertyDeclarations = {
+    row: {},
+    wavelengths: {},
+    unit: {},
+    translater: { attribute: false },
+    position: { state: true },
+  };
+
+  declare row: readonly TableRow[] | undefined;
+  declare wavelengths: readonly unknown[] | undefined;
+  declare unit: string | undefined;
+  declare translater: Translator | undefined;
+  /** The group wavelength position. */
+  declare position: number;
+
+  static override styles = [
+    base,
+    tabBarStyles,
+    css`
+      :host {
+        display: block;
+      }
+      .group {
+        margin: 1.25rem 0 0.5rem;
+      }
+      .group__title {
+        margin: 0;
+        padding: 0 0 0.5rem;
+        border-bottom: 1px solid ${colors.rule};
+        font-size: 1rem;
+        font-weight: 700;
+        text-align: center;
+      }
+      .group__block {
+        display: grid;
+        grid-template-columns: auto 2.5rem 1fr;
+        column-gap: 0.75rem;
+        align-items: start;
+        padding: 0.75rem 0;
+        border-bottom: 1px solid ${colors.stripe};
+      }
+      .group__count {
+        padding-top: 0.5rem;
+        font-size: 0.8125rem;
+        color: ${colors.muted};
+        font-variant-numeric: tabular-nums;
+        white-space: nowrap;
+      }
+      .group__picture {
+        display: block;
+        width: 2.25rem;
+        height: 2.25rem;
+      }
+      .group__lines {
+        min-width: 0;
+        font-size: 0.875rem;
+        line-height: 1.45;
+      }
+      .group__head {
+        display: flex;
+        align-items: flex-start;
+        gap: 0.5rem;
+      }
+      .group__name {
+        flex: 1 1 auto;
+        min-width: 0;
+      }
+      .group__label {
+        display: block;
+        font-size: 0.9375rem;
+        font-weight: 700;
+        overflow-wrap: anywhere;
+      }
+      .group__position {
+        display: block;
+        color: ${colors.muted};
+        font-variant-numeric: tabular-nums;
+      }
+      .group__verdict {
+        flex: none;
+        width: 1.5rem;
+        height: 1.5rem;
+      }
+      .group__value {
+        display: flex;
+        justify-content: space-between;
+        gap: 0.5rem;
+        margin-top: 0.125rem;
+      }
+      .group__valueLabel {
+        color: ${colors.muted};
+      }
+      .group__number {
+        font-variant-numeric: tabular-nums;
+      }
+      .group__number.-failed {
+        color: ${colors.fail};
+        font-weight: 700;
+      }
+      .group__number.-pass {
+        color: ${colors.pass};
+        font-weight: 700;
+      }
+    `,
+  ];
+
+  constructor() {
+    super();
+    this.row = undefined;
+    this.wavelengths = undefined;
+    this.unit = undefined;
+    this.translater = undefined;
+    this.position = 0;
+  }
+
+  private value(entries: unknown, key: string, verdictKey: string, label: string): unknown {
+    const position = this.position;
+    const entry = safeRead(() => (entries as readonly Record<string, unknown>[])[position]);
+    const value = shownText(safeRead(() => entry?.[key], '-', isNumeric));
+    const marker = verdictMarker(safeRead(() => entry?.[verdictKey]));
+    return html`<div class="group__value">
+      <span class="group__valueLabel">${translated(this.translater, label)}</span>
+      <span class="group__number ${marker}">${value}${value === '-' ? '' : ' dB'}</span>
+    </div>`;
+  }
+
+  private block(element: TableRow, index: number, count: number): unknown {
+    const type = shownText(safeRead(() => element.type));
+    const picture = safeRead(() => iconFor(summaryIcons, type, plainKind(element)));
+    const verdict = shownText(safeRead(() => element.verdict));
+    const verdictPicture = verdict === 'NoVerdict' ? undefined : verdictIcon(fiveVerdictIcons, verdict);
+    const label = safeRead(() => groupLabel(element, (key) => translated(this.translater, key)), '');
+    const position = shownText(safeRead(() => element.position));
+    return html`<div class="group__block">
+      <span class="group__count">${index + 1}/${count}</span>
+      ${
+        picture === undefined
+          ? html`<span class="group__picture"></span>`
+          : html`<img class="group__picture" src=${picture} alt=${type} />`
+      }
+      <div class="group__lines">
+        <div class="group__head">
+          <span class="group__name">
+            <span class="group__label">${label}</span>
+            <span class="group__position">${position} ${shownText(this.unit)}</span>
+          </span>
+          ${
+            verdictPicture === undefined
+              ? nothing
+              : html`<img class="group__verdict" src=${verdictPicture} alt=${verdict} />`
+          }
+        </div>
+        ${this.value(element.lossPerWavelength, 'Loss', 'LossVerdict', 'Loss')}
+        ${this.value(element.reflectancePerWavelength, 'Reflectance', 'ReflectanceVerdict', 'Reflectance')}
+      </div>
+    </div>`;
+  }
+
+  override render(): unknown {
+    const rows = safeRead(() => this.row, [], Array.isArray) as readonly TableRow[];
+    if (rows.length === 0) return nothing;
+    const wavelengths = safeRead(() => this.wavelengths, [], Array.isArray) as readonly unknown[];
+    const title = translated(this.translater, 'Sub-elements');
+    return html`<section class="group" aria-label=${title}>
+      <h3 class="group__title">${title}</h3>
+      ${tabBar({
+        labels: wavelengths,
+        active: this.position,
+        name: title,
+        choose: (position) => {
+          this.position = position;
+        },
+      })}
+      <div role=${wavelengths.length > 0 ? 'tabpanel' : nothing}>
+        ${rows.map((element, index) => this.block(element, index, rows.length))}
+      </div>
+    </section>`;
+  }
+}
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,7 +1,540 @@
-import { LitElement } from 'lit';
+// The mobile link detail: one element of the link at a time, the one the selected-element store holds, with
+// controls to step to its neighbours, its loss and reflectance at the shown wavelength, and the Element details
+// screen with everything known about it. It works on the rows of the results table.
+import { LitElement, css, html, nothing, type PropertyDeclarations, type PropertyValues } from 'lit';
+import {
+  elementKindIcons,
+  iconFor,
+  icons,
+  locationIcon,
+  threeVerdictIcons,
+  verdictIcon,
+} from '../assets/icons.js';
+import type { Translator } from '../i18n/translator.js';
+import {
+  assignPosIndex,
+  attenuationRows,
+  lossRows,
+  mainElements,
+  reflectanceRows,
+  stripParts,
+  subElementsOf,
+} from '../model/element-steps.js';
+import { positionedKind } from '../model/kinds.js';
+import type { ResultsTableModel, TableRow } from '../model/results-table.js';
+import type { ThresholdsModel } from '../model/thresholds.js';
+import type { WavelengthEntry } from '../model/timeline.js';
+import type { ViewModel } from '../model/view-model.js';
+import type { ViewerSettings } from '../shell/settings.js';
+import { StoreController } from '../shell/store-controller.js';
+import { detailScreenStore, selectedElementStore } from '../shell/stores.js';
+import { safeRead } from '../shell/values.js';
+import { base, colors } from '../widgets/theme.js';
+import { shownText, translated } from '../widgets/view-helpers.js';
 
-// Placeholder until the element is built.
-export class MobileLinkDetail extends LitElement {}
+/** What opened the Element details screen, so that closing it gives the focus back there. */
+type Opener = 'box' | 'link';
+
+export class MobileLinkDetail extends LitElement {
+  static override properties: PropertyDeclarations = {
+    table: { attribute: false },
+    thresholds: { attribute: false },
+    testtype: {},
+    wavelengths: { attribute: false },
+    datawl: { attribute: false },
+    selectedwavelengthindex: { type: Number },
+    data: { attribute: false },
+    settings: { attribute: false },
+    translater: { attribute: false },
+    open: { state: true },
+  };
+
+  declare table: ResultsTableModel | undefined;
+  declare thresholds: ThresholdsModel | undefined;
+  declare testtype: string | undefined;
+  declare wavelengths: readonly unknown[] | undefined;
+  declare datawl: WavelengthEntry | undefined;
+  declare selectedwavelengthindex: number | undefined;
+  declare data: ViewModel | undefined;
+  declare settings: ViewerSettings | undefined;
+  declare translater: Translator | undefined;
+  /** Whether the Element details screen is open. */
+  declare open: boolean;
+
+  private readonly selected = new StoreController(this, selectedElementStore);
+  private readonly detailScreen = new StoreController(this, detailScreenStore);
+  private rows: readonly TableRow[] = [];
+  private main: readonly TableRow[] = [];
+  private opener: Opener | undefined;
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+      }
+      .strip {
+        display: grid;
+        grid-template-columns: 3.375rem 1fr 4.5rem 1fr 3.375rem;
+        grid-template-rows: auto 4.5rem auto;
+        align-items: center;
+        margin: 0.75rem 0 0;
+      }
+      .strip__count {
+        grid-area: 1 / 3;
+        justify-self: center;
+        margin-bottom: 0.375rem;
+        font-size: 0.875rem;
+        font-weight: 700;
+        color: ${colors.muted};
+        font-variant-numeric: tabular-nums;
+        white-space: nowrap;
+      }
+      .strip__control {
+        grid-row: 2;
+        justify-self: center;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        width: 2.75rem;
+        height: 2.75rem;
+        padding: 0;
+        border: 1px solid ${colors.rule};
+        border-radius: 50%;
+        background: ${colors.surface};
+        cursor: pointer;
+      }
+      .strip__control:hover,
+      .strip__control:active {
+        background: ${colors.shade};
+      }
+      .strip__control.-previous {
+        grid-column: 1;
+      }
+      .strip__control.-next {
+        grid-column: 5;
+      }
+      .strip__arrow {
+        width: 1.25rem;
+        height: 1.25rem;
+      }
+      .strip__control.-previous .strip__arrow {
+        transform: rotate(-90deg);
+      }
+      .strip__control.-next .strip__arrow {
+        transform: rotate(90deg);
+      }
+      .strip__line {
+        grid-row: 2;
+        height: 6px;
+        background: ${colors.text};
+      }
+      .strip__line.-before {
+        grid-column: 2;
+        border-radius: 3px 0 0 3px;
+      }
+      .strip__line.-after {
+        grid-column: 4;
+        border-radius: 0 3px 3px 0;
+      }
+      .strip__box {
+        grid-area: 2 / 3;
+        position: relative;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        width: 4.5rem;
+        height: 4.5rem;
+        margin: 0;
+        padding: 0;
+        border: 2px solid ${colors.neutral};
+        border-radius: 0.625rem;
+        background: ${colors.surface};
+        font: inherit;
+        color: inherit;
+        cursor: pointer;
+        box-shadow: 0 1px 3px rgb(0 0 0 / 0.12);
+      }
+      .strip__box.-pass {
+        border-color: ${colors.pass};
+      }
+      .strip__box.-fail {
+        border-color: ${colors.fail};
+      }
+      .strip__kind {
+        width: 2.5rem;
+        height: 2.5rem;
+      }
+      .strip__corner {
+        position: absolute;
+        display: flex;
+      }
+      .strip__corner.-topLeft {
+        top: 0.1875rem;
+        left: 0.25rem;
+        flex-direction: column;
+        align-items: flex-start;
+        font-size: 0.5625rem;
+        font-weight: 700;
+        line-height: 1.1;
+        color: ${colors.muted};
+        text-align: left;
+      }
+      .strip__corner.-topRight {
+        top: 0.1875rem;
+        right: 0.1875rem;
+      }
+      .strip__corner.-bottomLeft {
+        bottom: 0.1875rem;
+        left: 0.1875rem;
+      }
+      .strip__corner.-bottomRight {
+        bottom: 0.1875rem;
+        right: 0.1875rem;
+      }
+      .strip__mark {
+        width: 1rem;
+        height: 1rem;
+      }
+      .strip__position {
+        grid-area: 3 / 2 / 3 / 5;
+        justify-self: center;
+        margin-top: 0.375rem;
+        font-size: 0.9375rem;
+        font-variant-numeric: tabular-nums;
+        white-space: nowrap;
+      }
+      .linkDetail__results {
+        max-width: 32rem;
+        margin: 0.875rem auto 0;
+        --zarn-kamu-results-rule-width: 1px;
+        --zarn-kamu-results-label-size: 0.75rem;
+        --zarn-kamu-results-value-size: 1rem;
+        --zarn-kamu-results-value-align: left;
+        --zarn-kamu-results-unit-size: 0.625rem;
+      }
+      .linkDetail__more {
+        display: flex;
+        justify-content: flex-end;
+        max-width: 32rem;
+        margin: 0.25rem auto 0;
+      }
+      .linkDetail__details {
+        min-height: 2.75rem;
+        padding: 0 0.25rem;
+        border: 0;
+        background: none;
+        font: inherit;
+        font-size: 0.9375rem;
+        font-weight: 700;
+        color: ${colors.link};
+        text-decoration: underline;
+        text-underline-offset: 0.2em;
+        cursor: pointer;
+      }
+    `,
+  ];
+
+  constructor() {
+    super();
+    this.table = undefined;
+    this.thresholds = undefined;
+    this.testtype = undefined;
+    this.wavelengths = undefined;
+    this.datawl = undefined;
+    this.selectedwavelengthindex = undefined;
+    this.data = undefined;
+    this.settings = undefined;
+    this.translater = undefined;
+    this.open = false;
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('table') || !this.hasUpdated) {
+      this.rows = safeRead(() => this.table?.row, [], Array.isArray) as readonly TableRow[];
+      // The rows are the shared model's: every view that follows them finds the same positions.
+      safeRead(() => {
+        assignPosIndex(this.rows);
+      });
+      this.main = mainElements(this.rows);
+    }
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    if (changed.has('open') && changed.get('open') === true && this.opener !== undefined) {
+      const selector = this.opener === 'box' ? '.strip__box' : '.linkDetail__details';
+      this.opener = undefined;
+      this.renderRoot.querySelector<HTMLElement>(selector)?.focus();
+    }
+  }
+
+  private t(key: string): string {
+    return translated(this.translater, key);
+  }
+
+  private get unit(): string | undefined {
+    return safeRead(
+      () => this.table?.settings.metricUnit,
+      undefined,
+      (value) => typeof value === 'string',
+    );
+  }
+
+  private step(by: number): void {
+    const target = this.selected.value + by;
+    if (target >= 1 && target <= this.main.length) this.selected.set(target);
+  }
+
+  private openScreen(opener: Opener): void {
+    this.opener = opener;
+    this.open = true;
+    detailScreenStore.set(1);
+    void this.updateComplete.then(() => {
+      // The screen covers the report from its top; show its header bar.
+      this.renderRoot.querySelector('zarn-kamu-m-screen')?.scrollIntoView?.({ block: 'start' });
+    });
+  }
+
+  private readonly closeScreen = (): void => {
+    this.open = false;
+    detailScreenStore.set(0);
+  };
+
+  /** The kind the box and the summary line show, by the element's place along the link. */
+  private kindOf(element: TableRow | undefined): string | undefined {
+    if (element === undefined) return undefined;
+    return safeRead(() => positionedKind(element, this.selected.value - 1, this.main.length));
+  }
+
+  private renderBox(element: TableRow | undefined): unknown {
+    const type = shownText(element?.type);
+    const verdict = shownText(element?.verdict);
+    const kindPicture =
+      element === undefined ? undefined : iconFor(elementKindIcons, type, this.kindOf(element));
+    const location = shownText(element?.startEndType);
+    const locationPicture = location === '' ? undefined : locationIcon(location);
+    const verdictPicture = verdict === 'NoVerdict' ? undefined : verdictIcon(threeVerdictIcons, verdict);
+    const hasDiagnostics = safeRead(() => element!.diagnostics.length, 0) > 0;
+    const thruTap = type === 'UnbalancedSplitter' ? shownText(element?.thruTapRatio) : '';
+    const splitterRatio = shownText(element?.splitterRatio);
+    const marker = element === undefined ? '' : `-${verdict.toLowerCase()}`;
+    return html`<button
+      type="button"
+      class="strip__box ${marker}"
+      aria-label="${this.t('Element details')} ${this.selected.value}/${this.main.length}"
+      @click=${() => {
+        this.openScreen('box');
+      }}
+    >
+      ${kindPicture === undefined ? nothing : html`<img class="strip__kind" src=${kindPicture} alt=${type} />`}
+      <span class="strip__corner -topLeft">
+        ${thruTap === '' ? nothing : html`<span class="strip__ratio">${thruTap}</span>`}
+        ${splitterRatio === '' ? nothing : html`<span class="strip__ratio">${splitterRatio}</span>`}
+      </span>
+      ${
+        hasDiagnostics
+          ? html`<span class="strip__corner -topRight">
+              <img class="strip__mark strip__diagnostics" src=${icons.diagnostics} alt="Diagnostics" />
+            </span>`
+          : nothing
+      }
+      ${
+        locationPicture === undefined
+          ? nothing
+          : html`<span class="strip__corner -bottomLeft">
+              <img class="strip__mark" src=${locationPicture} alt=${location} />
+            </span>`
+      }
+      ${
+        verdictPicture === undefined
+          ? nothing
+          : html`<span class="strip__corner -bottomRight">
+              <img class="strip__mark" src=${verdictPicture} alt=${verdict} />
+            </span>`
+      }
+    </button>`;
+  }
+
+  private renderStrip(element: TableRow | undefined): unknown {
+    const selected = this.selected.value;
+    const count = this.main.length;
+    const parts = stripParts(selected, count, element);
+    const position = element === undefined ? '' : `${shownText(element.position)} ${this.unit ?? ' '}`;
+    return html`<div class="strip">
+        <span class="strip__count">${selected}/${count}</span>
+        ${
+          parts.previous
+            ? html`<button
+                type="button"
+                class="strip__control -previous"
+                @click=${() => {
+                  this.step(-1);
+                }}
+              >
+                <img class="strip__arrow" src=${icons.navigatorArrow} alt="Previous" />
+              </button>`
+            : nothing
+        }
+        ${parts.lineBefore ? html`<span class="strip__line -before"></span>` : nothing}
+        ${this.renderBox(element)}
+        ${parts.lineAfter ? html`<span class="strip__line -after"></span>` : nothing}
+        ${
+          parts.next
+            ? html`<button
+                type="button"
+                class="strip__control -next"
+                @click=${() => {
+                  this.step(1);
+                }}
+              >
+                <img class="strip__arrow" src=${icons.navigatorArrow} alt="Next" />
+              </button>`
+            : nothing
+        }
+        <span class="strip__position">${position}</span>
+      </div>
+      <div class="linkDetail__results">
+        <zarn-kamu-m-results
+          .translater=${this.translater}
+          .obj=${element}
+          .datawl=${this.datawl}
+          .selectedwavelengthindex=${this.selectedwavelengthindex}
+        ></zarn-kamu-m-results>
+      </div>
+      <div class="linkDetail__more">
+        <button
+          type="button"
+          class="linkDetail__details"
+          @click=${() => {
+            this.openScreen('link');
+          }}
+        >
+          ${this.t('Element details')}
+        </button>
+      </div>`;
+  }
+
+  private renderThresholds(): unknown {
+    if (this.testtype === 'ZarnMeasurement') {
+      const limit = (read: (t: ThresholdsModel) => unknown): unknown =>
+        safeRead(() => read(this.thresholds!));
+      const rows = [
+        { label: this.t('Connector loss'), value: limit((t) => t.connectorLossFail), unit: 'dB' },
+        { label: this.t('Connector reflectance'), value: limit((t) => t.connectorReflectance), unit: 'dB' },
+        { label: this.t('Splice loss - Maximum'), value: limit((t) => t.spliceLossMaximum), unit: 'dB' },
+      ];
+      return html`<zarn-kamu-m-values
+        label="Thresholds"
+        .isbordered=${true}
+        .applypadding=${true}
+        .translater=${this.translater}
+        .table=${rows}
+      ></zarn-kamu-m-values>`;
+    }
+    if (this.testtype === 'kamuMeasurement' && safeRead(() => this.data!.thresholds.isShowable) === true) {
+      return html`<zarn-kamu-m-values
+          label="Thresholds"
+          .isbordered=${true}
+          .applypadding=${true}
+          .translater=${this.translater}
+          .table=${[]}
+        ></zarn-kamu-m-values>
+        <zarn-kamu-m-custom-threshold
+          .translater=${this.translater}
+          .thresholds=${safeRead(() => this.data!.thresholds)}
+          .linkthreshold=${safeRead(() => this.data!.linkthreshold, {})}
+          .settings=${this.settings}
+          .thresholdcustomelements=${safeRead(() => this.data!.thresholdcustomelements, {})}
+        ></zarn-kamu-m-custom-threshold>`;
+    }
+    return nothing;
+  }
+
+  private renderScreen(element: TableRow | undefined): unknown {
+    const unit = this.unit ?? ' ';
+    const isKamu = safeRead(() => this.table!.isKAMU()) === true;
+    const diagnostics = safeRead(() => element!.diagnostics, [], Array.isArray);
+    return html`<div class="linkDetail__screen ${this.open ? '' : '-hide'}">
+      <zarn-kamu-m-screen label=${this.t('Element details')} @closescreen=${this.closeScreen}>
+        <zarn-kamu-m-navigator
+          .lenght=${this.main.length}
+          .index=${this.selected.value}
+          @lastevent=${() => {
+            this.step(-1);
+          }}
+          @nextevent=${() => {
+            this.step(1);
+          }}
+        ></zarn-kamu-m-navigator>
+        <zarn-kamu-m-summary
+          .position=${safeRead(() => element!.position, '-')}
+          .typeicon=${this.kindOf(element)}
+          .type=${safeRead(() => element!.type, '')}
+          .elementtype=${safeRead(() => element!.elementType, '')}
+          .iscustomelementempty=${safeRead(() => element!.isCustomElementEmpty(), '')}
+          .verdict=${safeRead(() => element!.verdict, '')}
+          .startendtype=${safeRead(() => element!.startEndType, '')}
+          .splitterratio=${safeRead(() => element!.splitterRatio, '')}
+          .testpoint=${safeRead(() => element!.testPoint, '')}
+          .thrutapratio=${safeRead(() => element!.thruTapRatio, '')}
+          .unitcol=${unit}
+          .translater=${this.translater}
+        ></zarn-kamu-m-summary>
+        <zarn-kamu-m-table
+          .label=${this.t('Loss')}
+          .ico=${icons.loss}
+          .table=${lossRows(element)}
+          unitcol="nm"
+          unitvalue="dB"
+        ></zarn-kamu-m-table>
+        <zarn-kamu-m-table
+          .label=${this.t('Reflectance')}
+          .ico=${icons.reflectance}
+          .table=${reflectanceRows(element)}
+          unitcol="nm"
+          unitvalue="dB"
+        ></zarn-kamu-m-table>
+        <zarn-kamu-m-group
+          .row=${subElementsOf(this.rows, element)}
+          .wavelengths=${this.wavelengths}
+          .translater=${this.translater}
+          .unit=${unit}
+        ></zarn-kamu-m-group>
+        ${
+          isKamu
+            ? html`<zarn-kamu-m-summary
+                  class="linkDetail__section"
+                  .position=${safeRead(() => element!.sectionLength, '-')}
+                  type="Section"
+                  typeicon="Section"
+                  .verdict=${safeRead(() => element!.sectionVerdict, '')}
+                  .unitcol=${unit}
+                  .translater=${this.translater}
+                ></zarn-kamu-m-summary>
+                <zarn-kamu-m-table
+                  .label=${this.t('Attenuation')}
+                  .table=${attenuationRows(element)}
+                  unitcol="nm"
+                  unitvalue="dB/km"
+                ></zarn-kamu-m-table>`
+            : nothing
+        }
+        ${
+          diagnostics.length > 0
+            ? html`<zarn-kamu-m-diagnostic .diagnostics=${diagnostics}></zarn-kamu-m-diagnostic>`
+            : nothing
+        }
+        ${this.renderThresholds()}
+      </zarn-kamu-m-screen>
+    </div>`;
+  }
+
+  override render(): unknown {
+    const element = this.main[this.selected.value - 1];
+    return html`${this.detailScreen.value === 0 ? this.renderStrip(element) : nothing}
+    ${this.renderScreen(element)}`;
+  }
+}
 
 declare global {
   interface HTMLElementTagNameMap {

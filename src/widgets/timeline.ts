@@ -1,7 +1,237 @@
-import { LitElement } from 'lit';
+// The mobile timeline: every top-level element of the link as a small marker on one line of 200 columns, placed
+// by the column allocator of the link strips. A tap on a marker selects that element for the whole report.
+import { LitElement, css, html, nothing, type PropertyDeclarations, type PropertyValues } from 'lit';
+import { locationIcon } from '../assets/icons.js';
+import {
+  ColumnAllocator,
+  gridColumn,
+  mobileTimelineLayout,
+  type TimelinePlacement,
+} from '../model/column-allocator.js';
+import { statusLocation } from '../model/kinds.js';
+import type { TimelineElement } from '../model/timeline.js';
+import type { ViewerSettings } from '../shell/settings.js';
+import { StoreController } from '../shell/store-controller.js';
+import { selectedElementStore } from '../shell/stores.js';
+import { setStyle } from '../shell/style-directive.js';
+import { safeRead } from '../shell/values.js';
+import { base, colors } from './theme.js';
+import { shownText } from './view-helpers.js';
 
-// Placeholder until the element is built.
-export class Timeline extends LitElement {}
+/** From this many elements on, the strip scrolls sideways and has no rule below. */
+const scrollingCount = 22;
+
+/** A link line runs from its start column to the end of the strip. */
+function lineColumns(start: number): string | undefined {
+  const column = gridColumn(start);
+  return column === undefined ? undefined : `${column} / -1`;
+}
+
+export class Timeline extends LitElement {
+  static override properties: PropertyDeclarations = {
+    timelines: {},
+    settings: {},
+  };
+
+  declare timelines: { elements?: readonly TimelineElement[] } | undefined;
+  declare settings: ViewerSettings | undefined;
+
+  private readonly selected = new StoreController(this, selectedElementStore);
+  private readonly allocator = new ColumnAllocator();
+  private placements: TimelinePlacement[] = [];
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+      }
+      .timeline {
+        border-top: var(--zarn-kamu-timeline-rule-top, 1px solid ${colors.rule});
+        border-bottom: var(--zarn-kamu-timeline-rule-bottom, none);
+      }
+      .timeline.-scroll {
+        border-bottom: none;
+        overflow-x: auto;
+        overscroll-behavior-x: contain;
+        scrollbar-width: thin;
+      }
+      .timeline__strip {
+        display: grid;
+        grid-template-columns: repeat(200, minmax(0, 1fr));
+        grid-template-rows: 2.75rem;
+        padding: 0.25rem 1.5rem 0.375rem 0.25rem;
+      }
+      .timeline.-scroll .timeline__strip {
+        width: calc(var(--timeline-count) * 1.75rem);
+        min-width: 100%;
+      }
+      .timeline__line {
+        grid-row: 1;
+        align-self: end;
+        height: 4px;
+        margin: 0 calc(10px - 1.25rem) 0.4375rem 0;
+        border-radius: 2px;
+        background: ${colors.text};
+      }
+      .timeline__line.-inactive {
+        grid-column: 1 / -1;
+        background: ${colors.rule};
+      }
+      .timeline__item {
+        grid-row: 1;
+        position: relative;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: flex-end;
+        justify-self: start;
+        width: 1.25rem;
+        height: 100%;
+        margin: 0;
+        padding: 0;
+        border: 0;
+        background: none;
+        font: inherit;
+        color: inherit;
+      }
+      button.timeline__item {
+        cursor: pointer;
+        border-radius: 0.375rem;
+      }
+      .timeline__location {
+        position: absolute;
+        top: 0;
+        left: 50%;
+        width: 1rem;
+        height: 1rem;
+        transform: translateX(-50%);
+      }
+      .timeline__marker {
+        display: block;
+        width: 1.125rem;
+        height: 1.125rem;
+        border: 3px solid ${colors.neutral};
+        border-radius: 50%;
+        background: ${colors.surface};
+        transition: box-shadow 0.15s;
+      }
+      .timeline__marker.-pass {
+        border-color: ${colors.pass};
+      }
+      .timeline__marker.-fail {
+        border-color: ${colors.fail};
+      }
+      .timeline__marker.-inactive {
+        border-color: ${colors.rule};
+      }
+      .timeline__marker.group-verdict {
+        background: ${colors.neutral};
+      }
+      .timeline__marker.group-verdict-pass {
+        background: ${colors.pass};
+      }
+      .timeline__marker.group-verdict-fail {
+        background: ${colors.fail};
+      }
+      .timeline__marker.-linkSelected {
+        box-shadow:
+          0 0 0 2px ${colors.surface},
+          0 0 0 5px ${colors.selection};
+      }
+    `,
+  ];
+
+  constructor() {
+    super();
+    this.timelines = undefined;
+    this.settings = undefined;
+  }
+
+  private get elements(): readonly TimelineElement[] {
+    return safeRead(() => this.timelines?.elements, [], Array.isArray) as readonly TimelineElement[];
+  }
+
+  /** Each layout pass places the markers anew and ends on the element selected by default. */
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('timelines') || !this.hasUpdated) {
+      this.placements = safeRead(
+        () => mobileTimelineLayout(this.elements, this.allocator, selectedElementStore),
+        [],
+      );
+    }
+  }
+
+  private marker(element: TimelineElement, index: number, count: number): unknown {
+    const placement = this.placements[index];
+    const verdict = shownText(safeRead(() => element.verdict)).toLowerCase();
+    const isGroup = safeRead(() => element.subElementsCount, 0) > 0;
+    const status = shownText(safeRead(() => element.status));
+    const location = statusLocation(status);
+    const selected = this.selected.value === index + 1;
+    const markerClasses = [
+      'timeline__marker',
+      `-${verdict}`,
+      isGroup ? `group-verdict group-verdict-${verdict}` : '',
+      selected ? '-linkSelected' : '',
+    ].join(' ');
+    return html`${
+        placement?.lineStart === undefined
+          ? nothing
+          : html`<div
+              class="timeline__line"
+              ${setStyle({ 'grid-column': lineColumns(placement.lineStart) })}
+            ></div>`
+      }
+      <button
+        type="button"
+        class="timeline__item"
+        aria-label="${index + 1}/${count}"
+        aria-current=${selected ? 'true' : nothing}
+        ${setStyle({ 'grid-column-start': gridColumn(placement?.column ?? Number.NaN) })}
+        @click=${() => {
+          this.selected.set(index + 1);
+        }}
+      >
+        ${
+          location === undefined
+            ? nothing
+            : html`<img class="timeline__location" src=${locationIcon(location) ?? nothing} alt=${status} />`
+        }
+        <span class=${markerClasses}></span>
+      </button>`;
+  }
+
+  private content(elements: readonly TimelineElement[]): unknown {
+    const count = elements.length;
+    if (count === 0) {
+      return html`<div class="timeline__line -inactive"></div>
+        <span class="timeline__item" ${setStyle({ 'grid-column-start': 1 })}>
+          <span class="timeline__marker -inactive"></span>
+        </span>
+        <span class="timeline__item" ${setStyle({ 'grid-column-start': 100 })}>
+          <span class="timeline__marker -inactive"></span>
+        </span>`;
+    }
+    if (count === 1) {
+      return html`<span class="timeline__item" ${setStyle({ 'grid-column-start': 1 })}>
+        <span class="timeline__marker -linkSelected"></span>
+      </span>`;
+    }
+    return elements.map((element, index) => this.marker(element, index, count));
+  }
+
+  override render(): unknown {
+    if (safeRead(() => this.settings?.reportMode) === true) return nothing;
+    const elements = this.elements;
+    const scrolls = elements.length >= scrollingCount;
+    return html`<div class="timeline ${scrolls ? '-scroll' : ''}">
+      <div class="timeline__strip" ${setStyle({ '--timeline-count': elements.length })}>
+        ${this.content(elements)}
+      </div>
+    </div>`;
+  }
+}
 
 declare global {
   interface HTMLElementTagNameMap {
