@@ -136,6 +136,9 @@ export class DesktopSection extends LitElement {
         grid-template-columns: repeat(2, minmax(0, 1fr));
         gap: 0.75rem 1.5rem;
       }
+      .section__gap {
+        margin-top: 1.25rem;
+      }
       .powerTable {
         display: grid;
         max-width: 800px;
