@@ -152,7 +152,7 @@ export class MobileGroup extends LitElement {
     const label = safeRead(() => groupLabel(element, (key) => translated(this.translater, key)), '');
     const position = shownText(safeRead(() => element.position));
     return html`<div class="group__block">
-      <span class="group__count">${index + 1}/${count}</span>
+      <span class="group__count">${`${index + 1}/${count}`}</span>
       ${
         picture === undefined
           ? html`<span class="group__picture"></span>`

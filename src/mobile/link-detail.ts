@@ -361,7 +361,7 @@ export class MobileLinkDetail extends LitElement {
     const parts = stripParts(selected, count, element);
     const position = element === undefined ? '' : `${shownText(element.position)} ${this.unit ?? ' '}`;
     return html`<div class="strip">
-        <span class="strip__count">${selected}/${count}</span>
+        <span class="strip__count">${`${selected}/${count}`}</span>
         ${
           parts.previous
             ? html`<button

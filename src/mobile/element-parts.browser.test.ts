@@ -1,0 +1,223 @@
+import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { fiveVerdictIcons, icons, summaryIcons } from '../assets/icons.js';
+import { dictionaries } from '../i18n/dictionaries/index.js';
+import { Translator } from '../i18n/translator.js';
+import { ResultsTableModel } from '../model/results-table.js';
+import { ViewerSettings } from '../shell/settings.js';
+import { mount, settle, shadowOf, textOf } from '../../test/dom.js';
+
+const en = new Translator(dictionaries, { lang: 'en' });
+const fr = new Translator(dictionaries, { lang: 'fr' });
+
+describe('zarn-kamu-m-stars', () => {
+  it.each([
+    [2.5, ['full', 'full', 'half', 'empty', 'empty']],
+    [4.2, ['full', 'full', 'full', 'full', 'half']],
+    [undefined, ['empty', 'empty', 'empty', 'empty', 'empty']],
+  ])('rating %s', async (value, kinds) => {
+    const stars = await mount('zarn-kamu-m-stars', { value });
+    const pictures = [...shadowOf(stars).querySelectorAll('img')];
+    const shown = { full: icons.starFull, half: icons.starHalf, empty: icons.starEmpty };
+    expect(pictures.map((img) => img.src)).toEqual(kinds.map((kind) => shown[kind as keyof typeof shown]));
+    expect(pictures.every((img) => img.alt === (value === undefined ? '' : String(value)))).toBe(true);
+  });
+
+  it('takes its alignment, margin, space and size from its container', async () => {
+    const holder = document.createElement('div');
+    holder.style.setProperty('--zarn-kamu-stars-justify', 'center');
+    holder.style.setProperty('--zarn-kamu-stars-margin', '0');
+    holder.style.setProperty('--zarn-kamu-stars-padding', '9px 0');
+    holder.style.setProperty('--zarn-kamu-stars-size', '50px');
+    document.body.append(holder);
+    const stars = await mount('zarn-kamu-m-stars', { value: 3 }, holder);
+    const row = getComputedStyle(shadowOf(stars).querySelector('.stars')!);
+    expect([row.justifyContent, row.marginBottom, row.paddingTop]).toEqual(['center', '0px', '9px']);
+    expect(shadowOf(stars).querySelector('img')!.getBoundingClientRect().width).toBe(50);
+    holder.remove();
+
+    const plain = await mount('zarn-kamu-m-stars', { value: 3 });
+    const defaults = getComputedStyle(shadowOf(plain).querySelector('.stars')!);
+    expect([defaults.justifyContent, defaults.marginBottom]).toEqual(['flex-start', '8px']);
+    expect(shadowOf(plain).querySelector('img')!.getBoundingClientRect().width).toBe(24);
+  });
+});
+
+describe('zarn-kamu-m-summary', () => {
+  const picture = (summary: HTMLElement) =>
+    shadowOf(summary).querySelector<HTMLImageElement>('.summary__picture');
+
+  it('names an unbalanced splitter by its ratios, the splitter ratio indented', async () => {
+    const summary = await mount('zarn-kamu-m-summary', {
+      type: 'UnbalancedSplitter',
+      typeicon: 'UnbalancedSplitterThru',
+      testpoint: 'Thru',
+      thrutapratio: '10/90',
+      splitterratio: '1x2',
+      iscustomelementempty: true,
+      elementtype: 'UnbalancedSplitter',
+      position: '1.250',
+      unitcol: 'km',
+      verdict: 'Pass',
+      translater: en,
+    });
+    expect(picture(summary)!.src).toBe(summaryIcons.UnbalancedSplitterThru);
+    const spans = [...shadowOf(summary).querySelectorAll<HTMLElement>('.summary__label span')];
+    expect(spans.map(textOf)).toEqual(['10/90', '1x2']);
+    expect(spans.every((span) => getComputedStyle(span).marginLeft === '10px')).toBe(true);
+    expect(textOf(shadowOf(summary).querySelector('.summary__where')!)).toBe('1.250 km');
+    expect(shadowOf(summary).querySelector<HTMLImageElement>('.summary__verdict')!.src).toBe(
+      fiveVerdictIcons.Pass,
+    );
+  });
+
+  it('shows a first connector as a connector, "-" without unit, and no verdict icon for no verdict', async () => {
+    const summary = await mount('zarn-kamu-m-summary', {
+      type: 'Connector',
+      typeicon: 'FirstConnector',
+      elementtype: 'Connector',
+      iscustomelementempty: true,
+      position: '-',
+      unitcol: 'km',
+      verdict: 'NoVerdict',
+      startendtype: 'A',
+      translater: en,
+    });
+    expect(picture(summary)!.src).toBe(summaryIcons.Connector);
+    expect(shadowOf(summary).querySelector('.summary__ico')!.className).toBe(
+      'summary__ico summary__ico--NoVerdict',
+    );
+    expect(textOf(shadowOf(summary).querySelector('.summary__where')!)).toBe('-');
+    expect(shadowOf(summary).querySelector<HTMLImageElement>('.summary__location')!.alt).toBe('A');
+    expect(shadowOf(summary).querySelector('.summary__verdict')).toBeNull();
+  });
+
+  it.each([
+    [true, 'ONT'],
+    [false, 'Home box*'],
+  ])('an ONT without custom name (%s) reads %s', async (empty, label) => {
+    const summary = await mount('zarn-kamu-m-summary', {
+      type: 'OntDetected',
+      typeicon: 'OntDetected',
+      elementtype: 'Home box*',
+      iscustomelementempty: empty,
+    });
+    expect(textOf(shadowOf(summary).querySelector('.summary__label')!)).toBe(label);
+  });
+});
+
+describe('zarn-kamu-m-group', () => {
+  const rows = new ResultsTableModel(
+    {
+      Measurement: {
+        Elements: [
+          {
+            Type: 'Group',
+            SubElements: [
+              {
+                Type: 'UnbalancedSplitter',
+                TestPoint: 'Tap',
+                ThruTapRatio: '20/80',
+                SplitterRatio: '1x2',
+                Position: '1500',
+                ElementVerdict: 'Fail',
+                Results: [
+                  {
+                    Wavelength: '1310',
+                    Loss: '3.9',
+                    LossVerdict: 'Fail',
+                    Reflectance: '-45',
+                    ReflectanceVerdict: 'NoVerdict',
+                  },
+                  {
+                    Wavelength: '1550',
+                    Loss: '3.1',
+                    LossVerdict: 'Pass',
+                    Reflectance: 'NaN',
+                    ReflectanceVerdict: 'Pass',
+                  },
+                ],
+              },
+              { Type: 'Connector', Position: '1510', Results: [{ Wavelength: '1310', Loss: '0.4' }] },
+            ],
+          },
+        ],
+      },
+    },
+    new ViewerSettings('fr', 'km'),
+  ).row.slice(1);
+
+  const blocks = (group: HTMLElement) => [...shadowOf(group).querySelectorAll('.group__block')];
+  const values = (block: Element) =>
+    [...block.querySelectorAll('.group__number')].map((value) => [textOf(value), value.className]);
+
+  it('lists each sub-element with its loss and reflectance at the wavelength of its own tabs', async () => {
+    const group = await mount('zarn-kamu-m-group', {
+      row: rows,
+      wavelengths: ['1310', '1550'],
+      unit: 'km',
+      translater: fr,
+    });
+    expect(textOf(shadowOf(group).querySelector('.group__title')!)).toBe('Sous-éléments');
+    const [splitter, connector] = blocks(group);
+    expect(textOf(splitter!.querySelector('.group__count')!)).toBe('1/2');
+    expect(splitter!.querySelector<HTMLImageElement>('.group__picture')!.src).toBe(
+      summaryIcons.UnbalancedSplitterTap,
+    );
+    expect(textOf(splitter!.querySelector('.group__label')!)).toBe('20/801x2');
+    expect(textOf(splitter!.querySelector('.group__position')!)).toBe('1.500 km');
+    expect(values(splitter!)).toEqual([
+      ['3.9 dB', 'group__number -failed'],
+      ['-45 dB', 'group__number '],
+    ]);
+    // Sub-elements never take the first or last connector kind, and the label is translated.
+    expect(connector!.querySelector<HTMLImageElement>('.group__picture')!.src).toBe(summaryIcons.Connector);
+    expect(textOf(connector!.querySelector('.group__label')!)).toBe('Connecteur');
+
+    const tabs = [...shadowOf(group).querySelectorAll<HTMLElement>('[role="tab"]')];
+    tabs[0]!.focus();
+    await userEvent.keyboard('{ArrowRight}');
+    await settle();
+    expect(shadowOf(group).activeElement).toBe(tabs[1]);
+    expect(tabs[1]!.classList.contains('-active')).toBe(true);
+    expect(values(blocks(group)[0]!)).toEqual([
+      ['3.1 dB', 'group__number -pass'],
+      ['-', 'group__number -pass'],
+    ]);
+    // No entry at the second wavelength: "-" without unit and without marker.
+    expect(values(blocks(group)[1]!)).toEqual([
+      ['-', 'group__number '],
+      ['-', 'group__number '],
+    ]);
+  });
+
+  it('shows a lone wavelength as a single tab that cannot be chosen, and nothing without rows', async () => {
+    const group = await mount('zarn-kamu-m-group', { row: rows, wavelengths: ['1550'], translater: en });
+    const tab = shadowOf(group).querySelector('.tabBar__item')!;
+    expect(tab.classList.contains('-single')).toBe(true);
+    expect(shadowOf(group).querySelector('button')).toBeNull();
+
+    const empty = await mount('zarn-kamu-m-group', {
+      row: [],
+      wavelengths: ['1310', '1550'],
+      translater: en,
+    });
+    expect(shadowOf(empty).children).toHaveLength(0);
+  });
+});
+
+describe('zarn-kamu-m-diagnostic', () => {
+  it('lists each description as a bullet under its header', async () => {
+    const panel = await mount('zarn-kamu-m-diagnostic', {
+      diagnostics: [{ Description: 'High reflectance' }, {}, { Description: '<b>not markup</b>' }],
+    });
+    expect(textOf(shadowOf(panel).querySelector('.diagnostic__title')!)).toBe('Diagnostics');
+    const items = [...shadowOf(panel).querySelectorAll('li')];
+    expect(items.map((item) => item.textContent!.trim())).toEqual([
+      'High reflectance',
+      '',
+      '<b>not markup</b>',
+    ]);
+    expect(shadowOf(panel).querySelector('b')).toBeNull();
+  });
+});

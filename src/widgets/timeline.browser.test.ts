@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { locationIcons } from '../assets/icons.js';
+import { TimelineModel } from '../model/timeline.js';
+import { selectedElementStore } from '../shell/stores.js';
+import { mount, settle, shadowOf } from '../../test/dom.js';
+
+type Element = Record<string, unknown>;
+
+const timelineOf = (elements: Element[]) => new TimelineModel({ Measurement: { Elements: elements } });
+const spread = (count: number, extra: (i: number) => Element = () => ({})): Element[] =>
+  Array.from({ length: count }, (_, i) => ({
+    Position: String(i * 100),
+    ElementVerdict: 'Pass',
+    ...extra(i),
+  }));
+
+async function mountTimeline(elements: Element[], width = 375) {
+  const holder = document.createElement('div');
+  holder.style.width = `${width}px`;
+  // The mobile viewer's look: no rule above, a 2px rule below.
+  holder.style.setProperty('--zarn-kamu-timeline-rule-top', 'none');
+  holder.style.setProperty('--zarn-kamu-timeline-rule-bottom', '2px solid rgb(0, 0, 0)');
+  document.body.append(holder);
+  return mount('zarn-kamu-timeline', { timelines: timelineOf(elements) }, holder);
+}
+
+const items = (timeline: HTMLElement) => [
+  ...shadowOf(timeline).querySelectorAll<HTMLElement>('.timeline__item'),
+];
+const markers = (timeline: HTMLElement) => [...shadowOf(timeline).querySelectorAll('.timeline__marker')];
+const selectedIndex = (timeline: HTMLElement) =>
+  markers(timeline).findIndex((marker) => marker.classList.contains('-linkSelected')) + 1;
+const startColumn = (element: Element | null) => getComputedStyle(element as HTMLElement).gridColumnStart;
+
+beforeEach(() => {
+  selectedElementStore.set(1);
+  document.body.replaceChildren();
+});
+
+describe('zarn-kamu-timeline', () => {
+  it.each([
+    [21, false, '2px'],
+    [22, true, '0px'],
+  ])('with %i elements: scrolls %s, rule below %s', async (count, scrolls, rule) => {
+    const timeline = await mountTimeline(spread(count));
+    const strip = shadowOf(timeline).querySelector<HTMLElement>('.timeline')!;
+    expect(strip.scrollWidth > strip.clientWidth).toBe(scrolls);
+    expect(getComputedStyle(strip).overflowX).toBe(scrolls ? 'auto' : 'visible');
+    expect(getComputedStyle(strip).borderBottomWidth).toBe(rule);
+    expect(getComputedStyle(strip).borderTopWidth).toBe('0px');
+  });
+
+  it('asks for the line of the link start before its marker, so the marker stands one column right', async () => {
+    const timeline = await mountTimeline(spread(5, (i) => ({ Status: i === 1 ? 'LinkStart' : '' })));
+    const line = shadowOf(timeline).querySelector('.timeline__line');
+    // Positions 0..400 give the columns 1, 50, 100, 150, 200.
+    expect(startColumn(line)).toBe('50');
+    expect(items(timeline).map(startColumn)).toEqual(['1', '51', '100', '150', '200']);
+  });
+
+  it('marks verdicts, groups and link ends', async () => {
+    const timeline = await mountTimeline([
+      { Position: '0', Status: 'LinkStart LinkEnd', ElementVerdict: 'Fail' },
+      { Position: '50', ElementVerdict: 'Pass', SubElements: [{}, {}] },
+      { Position: '100', Status: 'LinkEnd' },
+    ]);
+    const [first, group, last] = markers(timeline);
+    expect(first!.classList.contains('-fail')).toBe(true);
+    expect(group!.classList.contains('group-verdict')).toBe(true);
+    expect(group!.classList.contains('group-verdict-pass')).toBe(true);
+    expect(last!.classList.contains('-noverdict')).toBe(true);
+    const pictures = items(timeline).map((item) => item.querySelector('img'));
+    expect(pictures[0]!.src).toBe(locationIcons.AB);
+    expect(pictures[0]!.alt).toBe('LinkStart LinkEnd');
+    expect(pictures[1]).toBeNull();
+    expect(pictures[2]!.src).toBe(locationIcons.B);
+  });
+
+  it('selects by default on every layout pass and lets a tap select until the next pass', async () => {
+    const elements = spread(6, (i) => ({ Status: i === 2 ? 'LinkStart' : '' }));
+    const timeline = await mountTimeline(elements);
+    expect(selectedElementStore.get()).toBe(3);
+    expect(selectedIndex(timeline)).toBe(3);
+
+    items(timeline)[4]!.click();
+    await settle();
+    expect(selectedElementStore.get()).toBe(5);
+    expect(selectedIndex(timeline)).toBe(5);
+
+    // A window resize hands down a new ViewModel, and so a new timeline model.
+    timeline.timelines = timelineOf(elements);
+    await settle();
+    expect(selectedElementStore.get()).toBe(3);
+    expect(selectedIndex(timeline)).toBe(3);
+  });
+
+  it('draws an inactive strip without elements and a lone selected marker for one', async () => {
+    const empty = await mountTimeline([]);
+    expect(shadowOf(empty).querySelector('.timeline__line.-inactive')).not.toBeNull();
+    expect(items(empty).map(startColumn)).toEqual(['1', '100']);
+    expect(shadowOf(empty).querySelector('button')).toBeNull();
+
+    const single = await mountTimeline([{ Position: '10', ElementVerdict: 'Fail', Status: 'LinkStart' }]);
+    expect(markers(single)).toHaveLength(1);
+    expect(markers(single)[0]!.className).toBe('timeline__marker -linkSelected');
+    expect(shadowOf(single).querySelector('button, img')).toBeNull();
+  });
+
+  it('hides the whole strip in report mode', async () => {
+    const timeline = await mountTimeline(spread(3));
+    timeline.settings = { reportMode: true } as never;
+    await settle();
+    expect(shadowOf(timeline).querySelector('.timeline')).toBeNull();
+  });
+});
