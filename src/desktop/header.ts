@@ -150,6 +150,10 @@ export class DesktopHeader extends LitElement {
         font-size: 0.875rem;
         color: ${colors.muted};
       }
+      .header__mode.-empty {
+        min-height: 0;
+        padding-top: 0;
+      }
       .header__modeIcon {
         display: block;
         width: 1.125rem;
@@ -259,7 +263,7 @@ export class DesktopHeader extends LitElement {
   private renderMode(header: HeaderModel): TemplateResult {
     const picture = modeIcon(header.mode);
     const label = text(header.modeLabel);
-    return html`<div class="header__mode">
+    return html`<div class="header__mode${picture || label ? '' : ' -empty'}">
       ${picture ? html`<img class="header__modeIcon" src=${picture} alt=${label} />` : nothing}
       <span>${label === '' ? '' : this.t(label)}</span>
     </div>`;

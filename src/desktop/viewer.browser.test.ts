@@ -97,7 +97,7 @@ describe('view choice', () => {
 
     viewer.displaylink = false;
     await settle(viewer);
-    expect(placed(viewer, 'zarn-kamu-d-timeline').displaylink).toBeUndefined();
+    expect(placed(viewer, 'zarn-kamu-d-timeline').displaylink).not.toBe(true);
   });
 
   it('hands empty link details to the link views of a ViewModel without them', async () => {

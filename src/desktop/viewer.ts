@@ -66,7 +66,7 @@ export class DesktopViewer extends LitElement {
         padding: 1.5rem 2rem 1.25rem;
       }
       .viewer.-report {
-        padding: 1rem 0;
+        padding: 1rem 1.5rem;
       }
       .viewer__linkView {
         display: flex;

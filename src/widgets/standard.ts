@@ -128,10 +128,8 @@ export class Standard extends LitElement {
       .standard__title {
         margin: 0;
         padding: 0 0.75rem 0.375rem;
-        font-size: 0.75rem;
+        font-size: 0.8125rem;
         font-weight: 700;
-        letter-spacing: 0.02em;
-        text-transform: uppercase;
         color: ${colors.muted};
       }
       .standard__list {
