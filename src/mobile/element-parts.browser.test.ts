@@ -160,32 +160,32 @@ describe('zarn-kamu-m-group', () => {
     });
     expect(textOf(shadowOf(group).querySelector('.group__title')!)).toBe('Sous-éléments');
     const [splitter, connector] = blocks(group);
-    expect(textOf(splitter!.querySelector('.group__count')!)).toBe('1/2');
-    expect(splitter!.querySelector<HTMLImageElement>('.group__picture')!.src).toBe(
+    expect(textOf(splitter.querySelector('.group__count')!)).toBe('1/2');
+    expect(splitter.querySelector<HTMLImageElement>('.group__picture')!.src).toBe(
       summaryIcons.UnbalancedSplitterTap,
     );
-    expect(textOf(splitter!.querySelector('.group__label')!)).toBe('20/801x2');
-    expect(textOf(splitter!.querySelector('.group__position')!)).toBe('1.500 km');
-    expect(values(splitter!)).toEqual([
+    expect(textOf(splitter.querySelector('.group__label')!)).toBe('20/801x2');
+    expect(textOf(splitter.querySelector('.group__position')!)).toBe('1.500 km');
+    expect(values(splitter)).toEqual([
       ['3.9 dB', 'group__number -failed'],
       ['-45 dB', 'group__number '],
     ]);
     // Sub-elements never take the first or last connector kind, and the label is translated.
-    expect(connector!.querySelector<HTMLImageElement>('.group__picture')!.src).toBe(summaryIcons.Connector);
-    expect(textOf(connector!.querySelector('.group__label')!)).toBe('Connecteur');
+    expect(connector.querySelector<HTMLImageElement>('.group__picture')!.src).toBe(summaryIcons.Connector);
+    expect(textOf(connector.querySelector('.group__label')!)).toBe('Connecteur');
 
     const tabs = [...shadowOf(group).querySelectorAll<HTMLElement>('[role="tab"]')];
-    tabs[0]!.focus();
+    tabs[0].focus();
     await userEvent.keyboard('{ArrowRight}');
     await settle();
     expect(shadowOf(group).activeElement).toBe(tabs[1]);
-    expect(tabs[1]!.classList.contains('-active')).toBe(true);
-    expect(values(blocks(group)[0]!)).toEqual([
+    expect(tabs[1].classList.contains('-active')).toBe(true);
+    expect(values(blocks(group)[0])).toEqual([
       ['3.1 dB', 'group__number -pass'],
       ['-', 'group__number -pass'],
     ]);
     // No entry at the second wavelength: "-" without unit and without marker.
-    expect(values(blocks(group)[1]!)).toEqual([
+    expect(values(blocks(group)[1])).toEqual([
       ['-', 'group__number '],
       ['-', 'group__number '],
     ]);
@@ -213,7 +213,7 @@ describe('zarn-kamu-m-diagnostic', () => {
     });
     expect(textOf(shadowOf(panel).querySelector('.diagnostic__title')!)).toBe('Diagnostics');
     const items = [...shadowOf(panel).querySelectorAll('li')];
-    expect(items.map((item) => item.textContent!.trim())).toEqual([
+    expect(items.map((item) => item.textContent.trim())).toEqual([
       'High reflectance',
       '',
       '<b>not markup</b>',

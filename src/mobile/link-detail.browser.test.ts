@@ -12,7 +12,7 @@ import type { MobileLinkDetail } from './link-detail.js';
 const en = new Translator(dictionaries, { lang: 'en' });
 const settings = new ViewerSettings('en', 'km');
 
-type Element = Record<string, unknown>;
+type Entry = Record<string, unknown>;
 
 const results = (loss: string, reflectance = '-50', lossVerdict = 'Pass') => [
   {
@@ -25,7 +25,7 @@ const results = (loss: string, reflectance = '-50', lossVerdict = 'Pass') => [
   { Wavelength: '1550', Loss: '0.2', LossVerdict: 'Pass', Reflectance: '-52', ReflectanceVerdict: 'Pass' },
 ];
 
-const element = (type: string, position: number, extra: Element = {}): Element => ({
+const element = (type: string, position: number, extra: Entry = {}): Entry => ({
   Type: type,
   Position: String(position),
   Status: '',
@@ -34,7 +34,7 @@ const element = (type: string, position: number, extra: Element = {}): Element =
   ...extra,
 });
 
-function documentOf(elements: Element[], type = 'ZarnMeasurement'): unknown {
+function documentOf(elements: Entry[], type = 'ZarnMeasurement'): unknown {
   return {
     Measurement: {
       __type: type,
@@ -50,7 +50,7 @@ function documentOf(elements: Element[], type = 'ZarnMeasurement'): unknown {
 }
 
 /** Five elements from a first to a last connector; the third is a group of two, the fourth has diagnostics. */
-const fiveElements = (): Element[] => [
+const fiveElements = (): Entry[] => [
   element('Connector', 0, { Status: 'LinkStart' }),
   element('Splice', 1000),
   element('Group', 2000, {
@@ -90,13 +90,11 @@ async function mountDetail(model: ViewModel): Promise<MobileLinkDetail> {
   );
 }
 
-const viewModel = (elements: Element[], type?: string) =>
-  buildViewModel(documentOf(elements, type), settings);
-const strip = (detail: Element | HTMLElement) => shadowOf(detail as HTMLElement).querySelector('.strip');
-const q = <T extends HTMLElement = HTMLElement>(detail: HTMLElement, selector: string) =>
-  shadowOf(detail).querySelector<T>(selector);
+const viewModel = (elements: Entry[], type?: string) => buildViewModel(documentOf(elements, type), settings);
+const strip = (detail: HTMLElement) => shadowOf(detail).querySelector('.strip');
+const q = (detail: HTMLElement, selector: string) => shadowOf(detail).querySelector<HTMLElement>(selector);
 const screenOf = (detail: HTMLElement) => q(detail, '.linkDetail__screen')!;
-const kindPicture = (detail: HTMLElement) => q<HTMLImageElement>(detail, '.strip__kind')?.src;
+const kindPicture = (detail: HTMLElement) => (q(detail, '.strip__kind') as HTMLImageElement | null)?.src;
 
 async function click(target: HTMLElement | null): Promise<void> {
   if (!target) throw new Error('nothing to click');
@@ -265,7 +263,7 @@ describe('the Element details screen', () => {
     const detail = await mountDetail(
       viewModel([element('Splice', 0, { Results: results('NaN') }), element('Splice', 9)]),
     );
-    const lossTable = deepQueryAll(detail, 'zarn-kamu-m-table')[0]!;
+    const lossTable = deepQueryAll(detail, 'zarn-kamu-m-table')[0];
     const lines = [...shadowOf(lossTable).querySelectorAll('.table__line')].map(textOf);
     expect(lines).toEqual(['1310 nm -', '1550 nm 0.2 dB']);
   });
@@ -292,9 +290,9 @@ describe('the Element details screen', () => {
     }));
     const kamu = await mountDetail(viewModel(sections, 'kamuMeasurement'));
     const [, section] = deepQueryAll(kamu, 'zarn-kamu-m-summary');
-    expect(textOf(section!)).toContain('Section');
-    expect(textOf(section!)).toContain('1.000 km');
-    const attenuation = deepQueryAll(kamu, 'zarn-kamu-m-table')[2]!;
+    expect(textOf(section)).toContain('Section');
+    expect(textOf(section)).toContain('1.000 km');
+    const attenuation = deepQueryAll(kamu, 'zarn-kamu-m-table')[2];
     expect(textOf(attenuation)).toBe('Attenuation 1310 nm 0.35 dB/km');
     const kamuValues = deepQuery(kamu, 'zarn-kamu-m-values')!;
     expect(shadowOf(kamuValues).querySelectorAll('.values__line')).toHaveLength(0);
@@ -303,13 +301,13 @@ describe('the Element details screen', () => {
 
     // The element limits stay alive while the screen is closed, and keep their tab.
     await click(q(kamu, '.strip__box'));
-    await click(shadowOf(limits).querySelectorAll<HTMLElement>('.tabBar__item')[1]!);
+    await click(shadowOf(limits).querySelectorAll<HTMLElement>('.tabBar__item')[1]);
     await click(
       shadowOf(deepQuery(kamu, 'zarn-kamu-m-screen')!).querySelector<HTMLElement>('.screen__close'),
     );
     await click(q(kamu, '.linkDetail__details'));
     expect(deepQuery(kamu, 'zarn-kamu-m-custom-threshold')).toBe(limits);
-    expect(shadowOf(limits).querySelectorAll('.tabBar__item')[1]!.classList.contains('-active')).toBe(true);
+    expect(shadowOf(limits).querySelectorAll('.tabBar__item')[1].classList.contains('-active')).toBe(true);
   });
 
   it('gives every row of the table its position', async () => {

@@ -58,7 +58,7 @@ describe('zarn-kamu-m-link-threshold', () => {
       ['Dynamic loss - Maximum', '-'],
     ]);
 
-    tabs(element)[1]!.click();
+    tabs(element)[1].click();
     await settle();
     const second = lines(element);
     expect(second.slice(0, 3)).toEqual(first.slice(0, 3));
@@ -96,10 +96,11 @@ describe('zarn-kamu-m-custom-threshold', () => {
       },
     },
   });
-  const headers = (element: HTMLElement) =>
-    [...shadowOf(element).querySelectorAll('zarn-kamu-elements-threshold')] as HTMLElement[];
+  const headers = (element: HTMLElement) => [
+    ...shadowOf(element).querySelectorAll('zarn-kamu-elements-threshold'),
+  ];
   const groupRows = (element: HTMLElement, position: number) =>
-    headers(element)[position]!.parentElement!.querySelectorAll(
+    headers(element)[position].parentElement!.querySelectorAll(
       'zarn-kamu-elements-type, zarn-kamu-custom-type',
     );
   const ratioLines = (element: HTMLElement) =>
@@ -118,18 +119,18 @@ describe('zarn-kamu-m-custom-threshold', () => {
       'Unbalanced splitter',
     ]);
     expect(groupRows(element, 1)).toHaveLength(8);
-    tabs(element)[1]!.click();
+    tabs(element)[1].click();
     await settle();
 
-    headers(element)[1]!.click();
+    headers(element)[1].click();
     await settle();
     expect(groupRows(element, 1)).toHaveLength(0);
-    headers(element)[1]!.click();
+    headers(element)[1].click();
     await settle();
     const rows = groupRows(element, 1);
     expect(rows).toHaveLength(8);
     expect([...rows].every((row) => (row as unknown as { index: number }).index === 1)).toBe(true);
-    expect(textOf(rows[0]!)).toBe('Connector loss - Maximum 0.6 (dB)');
+    expect(textOf(rows[0])).toBe('Connector loss - Maximum 0.6 (dB)');
   });
 
   it('shows the Thru and Tap limits of each ratio pair, "-" without unit where a wavelength lacks it', async () => {
@@ -143,7 +144,7 @@ describe('zarn-kamu-m-custom-threshold', () => {
       '30/70 1x2 Thru 1.9 (dB)',
       '30/70 1x2 Tap 5.6 (dB)',
     ]);
-    tabs(element)[1]!.click();
+    tabs(element)[1].click();
     await settle();
     expect(ratioLines(element)).toEqual([
       '10/90 1x2 Thru 0.8 (dB)',

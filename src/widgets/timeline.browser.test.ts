@@ -4,17 +4,17 @@ import { TimelineModel } from '../model/timeline.js';
 import { selectedElementStore } from '../shell/stores.js';
 import { mount, settle, shadowOf } from '../../test/dom.js';
 
-type Element = Record<string, unknown>;
+type Entry = Record<string, unknown>;
 
-const timelineOf = (elements: Element[]) => new TimelineModel({ Measurement: { Elements: elements } });
-const spread = (count: number, extra: (i: number) => Element = () => ({})): Element[] =>
+const timelineOf = (elements: Entry[]) => new TimelineModel({ Measurement: { Elements: elements } });
+const spread = (count: number, extra: (i: number) => Entry = () => ({})): Entry[] =>
   Array.from({ length: count }, (_, i) => ({
     Position: String(i * 100),
     ElementVerdict: 'Pass',
     ...extra(i),
   }));
 
-async function mountTimeline(elements: Element[], width = 375) {
+async function mountTimeline(elements: Entry[], width = 375) {
   const holder = document.createElement('div');
   holder.style.width = `${width}px`;
   // The mobile viewer's look: no rule above, a 2px rule below.
@@ -30,7 +30,7 @@ const items = (timeline: HTMLElement) => [
 const markers = (timeline: HTMLElement) => [...shadowOf(timeline).querySelectorAll('.timeline__marker')];
 const selectedIndex = (timeline: HTMLElement) =>
   markers(timeline).findIndex((marker) => marker.classList.contains('-linkSelected')) + 1;
-const startColumn = (element: Element | null) => getComputedStyle(element as HTMLElement).gridColumnStart;
+const startColumn = (element: Element | null) => getComputedStyle(element!).gridColumnStart;
 
 beforeEach(() => {
   selectedElementStore.set(1);
@@ -65,10 +65,10 @@ describe('zarn-kamu-timeline', () => {
       { Position: '100', Status: 'LinkEnd' },
     ]);
     const [first, group, last] = markers(timeline);
-    expect(first!.classList.contains('-fail')).toBe(true);
-    expect(group!.classList.contains('group-verdict')).toBe(true);
-    expect(group!.classList.contains('group-verdict-pass')).toBe(true);
-    expect(last!.classList.contains('-noverdict')).toBe(true);
+    expect(first.classList.contains('-fail')).toBe(true);
+    expect(group.classList.contains('group-verdict')).toBe(true);
+    expect(group.classList.contains('group-verdict-pass')).toBe(true);
+    expect(last.classList.contains('-noverdict')).toBe(true);
     const pictures = items(timeline).map((item) => item.querySelector('img'));
     expect(pictures[0]!.src).toBe(locationIcons.AB);
     expect(pictures[0]!.alt).toBe('LinkStart LinkEnd');
@@ -82,7 +82,7 @@ describe('zarn-kamu-timeline', () => {
     expect(selectedElementStore.get()).toBe(3);
     expect(selectedIndex(timeline)).toBe(3);
 
-    items(timeline)[4]!.click();
+    items(timeline)[4].click();
     await settle();
     expect(selectedElementStore.get()).toBe(5);
     expect(selectedIndex(timeline)).toBe(5);
@@ -102,7 +102,7 @@ describe('zarn-kamu-timeline', () => {
 
     const single = await mountTimeline([{ Position: '10', ElementVerdict: 'Fail', Status: 'LinkStart' }]);
     expect(markers(single)).toHaveLength(1);
-    expect(markers(single)[0]!.className).toBe('timeline__marker -linkSelected');
+    expect(markers(single)[0].className).toBe('timeline__marker -linkSelected');
     expect(shadowOf(single).querySelector('button, img')).toBeNull();
   });
 
