@@ -246,6 +246,15 @@ describe('zarn-kamu-d-section blocks', () => {
     ]);
     const subTitles = [...shadowOf(section).querySelectorAll('zarn-kamu-d-sub-section')].map((s) => s.label);
     expect(subTitles).toEqual(['Location A', 'Location B']);
+    // A flag shows as it comes.
+    if (kamu) {
+      section.informations = new InformationModel(
+        { Measurement: { __type: type, Parameters: { Varnel: false } } },
+        settings('m'),
+      );
+      await settle(section);
+      expect(linesOf(section).find(([l]) => l === 'Varnel')?.[1]).toBe('false');
+    }
   });
 
   it('information without geolocation shows "-" and no link', async () => {

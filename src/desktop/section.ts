@@ -29,6 +29,11 @@ interface PowerColumn {
   values: readonly (string | TemplateResult)[];
 }
 
+/** A test parameter shown as it comes: texts and numbers as they are, a flag as "true" or "false". */
+function flagOrText(value: unknown): string {
+  return typeof value === 'boolean' ? String(value) : shownText(value);
+}
+
 export class DesktopSection extends LitElement {
   static override properties = {
     label: {},
@@ -496,14 +501,7 @@ export class DesktopSection extends LitElement {
           this.t('TestDate'),
           read((x) => x.executedOn),
         )}
-        ${
-          kamu
-            ? this.line(
-                this.t('Varnel'),
-                read((x) => x.varnel),
-              )
-            : nothing
-        }
+        ${kamu ? this.line(this.t('Varnel'), flagOrText(read((x) => x.varnel))) : nothing}
         ${this.line(
           this.t('Geolocation'),
           geolocation,
