@@ -92,12 +92,19 @@ export class MobileFirstWavelength extends LitElement {
     </section>`;
   }
 
-  private renderSection(label: string, at: string, key: 'Loss' | 'Orl', verdictKey: 'LossVerdict' | 'OrlVerdict'): TemplateResult {
+  private renderSection(
+    label: string,
+    at: string,
+    key: 'Loss' | 'Orl',
+    verdictKey: 'LossVerdict' | 'OrlVerdict',
+  ): TemplateResult {
     const value = shownText(safeRead(() => this.datawl!.linkResult[key], '-', isShown));
     const verdict = safeRead(() => this.datawl!.linkResult[verdictKey]);
     const unit = 'dB';
     return html`<div class="wavelength__section">
-      <span class="wavelength__label">${translateWith(this.translater, label)}<span class="wavelength__at">${at}</span></span>
+      <span class="wavelength__label"
+        >${translateWith(this.translater, label)}<span class="wavelength__at">${at}</span></span
+      >
       <span class="wavelength__value${verdictMarker(verdict)}"
         >${value}${value === '-' ? nothing : html`<span class="wavelength__unit">${unit}</span>`}</span
       >

@@ -10,7 +10,8 @@ import { safeRead } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
 
-const isText = (value: unknown): boolean => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+const isText = (value: unknown): boolean =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 export class MobileLength extends LitElement {
   static override properties: PropertyDeclarations = {
@@ -129,7 +130,9 @@ export class MobileLength extends LitElement {
           ><span class="length__directionLabel">${this.t('Direction')}</span
           ><span class="length__direction">${shownText(direction)}</span></span
         >
-        <button class="length__link" type="button" @click=${this.onOpenLink}>${this.t('Link details')}</button>
+        <button class="length__link" type="button" @click=${this.onOpenLink}>
+          ${this.t('Link details')}
+        </button>
       </div>
     </section>`;
   }
@@ -152,7 +155,9 @@ export class MobileLength extends LitElement {
   }
 
   private readonly onOpenLink = (): void => {
-    this.dispatchEvent(new CustomEvent('openlink', { detail: '', bubbles: true, cancelable: true, composed: true }));
+    this.dispatchEvent(
+      new CustomEvent('openlink', { detail: '', bubbles: true, cancelable: true, composed: true }),
+    );
   };
 }
 

@@ -83,27 +83,33 @@ export class MobileNavigator extends LitElement {
     const hasNext = index !== undefined && lenght !== undefined && index < lenght;
     return html`<nav class="navigator">
       <span class="navigator__cell">
-        ${hasLast
-          ? html`<button class="navigator__control -last" type="button" @click=${this.onLast}>
-              <img class="navigator__arrow" src=${icons.navigatorArrow} alt="Previous" />
-            </button>`
-          : nothing}
+        ${
+          hasLast
+            ? html`<button class="navigator__control -last" type="button" @click=${this.onLast}>
+                <img class="navigator__arrow" src=${icons.navigatorArrow} alt="Previous" />
+              </button>`
+            : nothing
+        }
       </span>
       <span class="navigator__label"></span>
       <p class="navigator__title" aria-live="polite">${positionText(index)}/${positionText(lenght)}</p>
       <span class="navigator__label"></span>
       <span class="navigator__cell">
-        ${hasNext
-          ? html`<button class="navigator__control -next" type="button" @click=${this.onNext}>
-              <img class="navigator__arrow" src=${icons.navigatorArrow} alt="Next" />
-            </button>`
-          : nothing}
+        ${
+          hasNext
+            ? html`<button class="navigator__control -next" type="button" @click=${this.onNext}>
+                <img class="navigator__arrow" src=${icons.navigatorArrow} alt="Next" />
+              </button>`
+            : nothing
+        }
       </span>
     </nav>`;
   }
 
   private send(name: 'lastevent' | 'nextevent'): void {
-    this.dispatchEvent(new CustomEvent(name, { detail: '', bubbles: true, cancelable: true, composed: true }));
+    this.dispatchEvent(
+      new CustomEvent(name, { detail: '', bubbles: true, cancelable: true, composed: true }),
+    );
   }
 
   private readonly onLast = (): void => {

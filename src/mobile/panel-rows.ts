@@ -37,7 +37,11 @@ function powerLimit(limit: unknown): unknown {
  * Power results, one block per power threshold entry, paired by position with the power results. Without
  * thresholds one block of dashes stands in. `withStandard` adds the Standard row (Zarn documents).
  */
-export function powerResultRows(power: PowerModel | undefined, withStandard: boolean, translater?: Translator): ValuesRow[] {
+export function powerResultRows(
+  power: PowerModel | undefined,
+  withStandard: boolean,
+  translater?: Translator,
+): ValuesRow[] {
   const t = (key: string): string => translateWith(translater, key);
   const thresholds = safeRead(() => power!.thresholdsPerWavelength, undefined, Array.isArray);
   const block = (title: ValuesRow, standard: unknown, verdict: unknown, level: unknown): ValuesRow[] => [
@@ -70,7 +74,11 @@ export function powerThresholdRows(power: PowerModel | undefined, translater?: T
   ];
   if (thresholds === undefined) return block(sectionTitle(' '), dash, dash);
   return thresholds.flatMap((entry) =>
-    block(wavelengthTitle(entry), powerLimit(at(entry, 'MinimumPower')), powerLimit(at(entry, 'MaximumPower'))),
+    block(
+      wavelengthTitle(entry),
+      powerLimit(at(entry, 'MinimumPower')),
+      powerLimit(at(entry, 'MaximumPower')),
+    ),
   );
 }
 
@@ -138,7 +146,10 @@ export function informationRows(
 }
 
 /** The two test cords of the Link details screen, in the distance unit. */
-export function testCordRows(informations: InformationModel | undefined, unit: string | undefined): ValuesRow[] {
+export function testCordRows(
+  informations: InformationModel | undefined,
+  unit: string | undefined,
+): ValuesRow[] {
   return [
     { label: 'Launch', value: read(() => informations!.testCableLaunch), unit: unit ?? '' },
     { label: 'Receive', value: read(() => informations!.testCableReceive), unit: unit ?? '' },

@@ -26,7 +26,8 @@ interface Measured {
 
 /** The entry at `index` of a per-wavelength list; nothing when the index is outside it. */
 function entryAt(list: unknown, index: unknown): Record<string, unknown> | undefined {
-  if (!Array.isArray(list) || typeof index !== 'number' || !Number.isInteger(index) || index < 0) return undefined;
+  if (!Array.isArray(list) || typeof index !== 'number' || !Number.isInteger(index) || index < 0)
+    return undefined;
   const entry: unknown = list[index];
   return isRecord(entry) ? entry : undefined;
 }
@@ -91,7 +92,11 @@ export class MobileResults extends LitElement {
   override render(): unknown {
     const wavelength = safeRead(() => this.datawl!.linkResult.Wavelength, undefined, isShown);
     const at = wavelength === undefined ? '' : ` (${shownText(wavelength)})`;
-    const loss = this.measured(safeRead(() => this.obj!.lossPerWavelength), 'Loss', 'LossVerdict');
+    const loss = this.measured(
+      safeRead(() => this.obj!.lossPerWavelength),
+      'Loss',
+      'LossVerdict',
+    );
     const reflectance = this.measured(
       safeRead(() => this.obj!.reflectancePerWavelength),
       'Reflectance',
@@ -116,9 +121,9 @@ export class MobileResults extends LitElement {
     return html`<div class="results__section">
       <span class="results__label">${label}</span>
       <span class="results__value${value !== undefined && verdict === 'Fail' ? ' -fail' : ''}"
-        >${value ?? nothing}${value === undefined || value === '-'
-          ? nothing
-          : html`<span class="results__unit">${unit}</span>`}</span
+        >${value ?? nothing}${
+          value === undefined || value === '-' ? nothing : html`<span class="results__unit">${unit}</span>`
+        }</span
       >
     </div>`;
   }

@@ -47,7 +47,7 @@ export class MobileScreen extends LitElement {
         justify-content: space-between;
         gap: 0.5rem;
         height: 3.625rem;
-        padding: 0 0.375rem 0 1.375rem;
+        padding: 0 0.75rem 0 1.375rem;
         border-bottom: 1px solid ${colors.rule};
         background: #fff;
       }
@@ -115,7 +115,9 @@ export class MobileScreen extends LitElement {
   }
 
   private readonly onClose = (): void => {
-    this.dispatchEvent(new CustomEvent('closescreen', { detail: '', bubbles: true, cancelable: true, composed: true }));
+    this.dispatchEvent(
+      new CustomEvent('closescreen', { detail: '', bubbles: true, cancelable: true, composed: true }),
+    );
   };
 }
 

@@ -95,15 +95,21 @@ export class MobileTable extends LitElement {
   override render(): unknown {
     const rows = safeRead(() => this.table, [], Array.isArray) as readonly unknown[];
     if (safeRead(() => rows.length, 0) === 0) return nothing;
-    const label = safeRead(() => this.label, ' ', (value) => typeof value === 'string');
+    const label = safeRead(
+      () => this.label,
+      ' ',
+      (value) => typeof value === 'string',
+    );
     const unitcol = shownText(safeRead(() => this.unitcol, ''));
     const unitvalue = shownText(safeRead(() => this.unitvalue, ''));
     const picture = typeof this.ico === 'string' && this.ico !== '' ? this.ico : undefined;
     return html`<section class="table">
       <div class="table__head">
-        ${picture
-          ? html`<img class="table__ico${label === 'ORL' ? ' -tall' : ''}" src=${picture} alt="" />`
-          : html`<span class="table__ico" aria-hidden="true"></span>`}
+        ${
+          picture
+            ? html`<img class="table__ico${label === 'ORL' ? ' -tall' : ''}" src=${picture} alt="" />`
+            : html`<span class="table__ico" aria-hidden="true"></span>`
+        }
         <h3 class="table__label">${label}</h3>
       </div>
       ${rows.map((entry) => {
@@ -112,9 +118,9 @@ export class MobileTable extends LitElement {
         return html`<div class="table__line">
           <span class="table__th">${shownText(row.valueTh)} ${unitcol}</span>
           <span class="table__td"
-            ><span class="${valueMarker(row.verdict).trim()}">${value}</span>${value === '-' || unitvalue === ''
-              ? nothing
-              : html` ${unitvalue}`}</span
+            ><span class="${valueMarker(row.verdict).trim()}">${value}</span>${
+              value === '-' || unitvalue === '' ? nothing : html` ${unitvalue}`
+            }</span
           >
         </div>`;
       })}

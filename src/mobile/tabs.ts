@@ -105,7 +105,12 @@ export class MobileTabs extends LitElement {
 
   private renderTabs(wavelengths: readonly unknown[]): TemplateResult {
     const active = this.selected.value;
-    return html`<div class="viewerTabs" role="tablist" aria-label=${this.listLabel()} @keydown=${this.onKeyDown}>
+    return html`<div
+      class="viewerTabs"
+      role="tablist"
+      aria-label=${this.listLabel()}
+      @keydown=${this.onKeyDown}
+    >
       ${wavelengths.map(
         (wavelength, position) =>
           html`<button
@@ -132,7 +137,9 @@ export class MobileTabs extends LitElement {
       <select class="viewerSelect__list" id=${this.selectId} @change=${this.onChange}>
         ${wavelengths.map(
           (wavelength, position) =>
-            html`<option value=${position} ?selected=${position === active}>${shownText(wavelength)}</option>`,
+            html`<option value=${position} ?selected=${position === active}>
+              ${shownText(wavelength)}
+            </option>`,
         )}
       </select>
     </div>`;

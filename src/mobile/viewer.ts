@@ -117,6 +117,10 @@ export class MobileViewer extends LitElement {
         text-align: center;
         text-transform: uppercase;
       }
+      /* Five large stars need the whole first column. */
+      .status__main.-star {
+        padding-left: 0;
+      }
       .status__verdictIcon {
         display: block;
         flex: none;
@@ -134,7 +138,8 @@ export class MobileViewer extends LitElement {
         --zarn-kamu-stars-justify: center;
         --zarn-kamu-stars-margin: 0;
         --zarn-kamu-stars-padding: 0.563rem 0;
-        --zarn-kamu-stars-size: 3.125rem;
+        /* 3.125rem, shrinking only where five of them would not fit beside the icons. */
+        --zarn-kamu-stars-size: min(3.125rem, calc((100vw - 9rem) / 5));
         flex: 1 1 auto;
       }
       .status__icons {
@@ -201,20 +206,30 @@ export class MobileViewer extends LitElement {
       <main class="viewer__column">
         ${header && !(screenOpen && starRating) ? this.renderStatus(header) : nothing}
         <div class="viewer__tabs">
-          <zarn-kamu-m-tabs .wavelengths=${this.wavelengths} .translater=${this.translater}></zarn-kamu-m-tabs>
+          <zarn-kamu-m-tabs
+            .wavelengths=${this.wavelengths}
+            .translater=${this.translater}
+          ></zarn-kamu-m-tabs>
         </div>
-        ${header
-          ? html`<zarn-kamu-m-length
-              .header=${safeRead(() => data!.header, {})}
-              .translater=${this.translater}
-              @openlink=${this.onOpenLink}
-            ></zarn-kamu-m-length>`
-          : nothing}
-        <zarn-kamu-m-first-wavelength .translater=${this.translater} .datawl=${this.datawl}></zarn-kamu-m-first-wavelength>
+        ${
+          header
+            ? html`<zarn-kamu-m-length
+                .header=${safeRead(() => data!.header, {})}
+                .translater=${this.translater}
+                @openlink=${this.onOpenLink}
+              ></zarn-kamu-m-length>`
+            : nothing
+        }
+        <zarn-kamu-m-first-wavelength
+          .translater=${this.translater}
+          .datawl=${this.datawl}
+        ></zarn-kamu-m-first-wavelength>
         ${tessam ? nothing : this.renderLinkView(data)}
         ${screenOpen ? nothing : this.renderLowerPanels(data, header)}
       </main>
-      <div class="viewer__linkScreen${this.linkOpen ? '' : ' -hide'}">${this.renderLinkScreen(data, header)}</div>
+      <div class="viewer__linkScreen${this.linkOpen ? '' : ' -hide'}">
+        ${this.renderLinkScreen(data, header)}
+      </div>
       <zarn-kamu-version
         class="viewer__version"
         .version=${safeRead(() => data!.version)}
@@ -232,22 +247,29 @@ export class MobileViewer extends LitElement {
       class="status${statusMarker(header)}"
       ${setStyle({ '--status-icons': iconColumnWidth(geolocation, standards.length) })}
     >
-      <div class="status__main">
-        ${starRating
-          ? html`<zarn-kamu-m-stars class="status__stars" .value=${header.globalStarRating}></zarn-kamu-m-stars>`
-          : this.renderVerdict(header.globalVerdict)}
+      <div class="status__main${starRating ? ' -star' : ''}">
+        ${
+          starRating
+            ? html`<zarn-kamu-m-stars
+                class="status__stars"
+                .value=${header.globalStarRating}
+              ></zarn-kamu-m-stars>`
+            : this.renderVerdict(header.globalVerdict)
+        }
       </div>
       <div class="status__icons">
-        ${geolocation !== '-' && hasMapLink(place)
-          ? html`<a
-              class="status__map${starRating ? ' -star' : ''}"
-              href=${mapSearchLink(place)}
-              target=${mapLinkTarget}
-              rel=${mapLinkRel}
-              title=${place}
-              ><img class="status__mapIcon" src=${icons.map} alt=${this.t('Geolocation')}
-            /></a>`
-          : nothing}
+        ${
+          geolocation !== '-' && hasMapLink(place)
+            ? html`<a
+                class="status__map${starRating ? ' -star' : ''}"
+                href=${mapSearchLink(place)}
+                target=${mapLinkTarget}
+                rel=${mapLinkRel}
+                title=${place}
+                ><img class="status__mapIcon" src=${icons.map} alt=${this.t('Geolocation')}
+              /></a>`
+            : nothing
+        }
         <zarn-kamu-standard
           showinformation
           .linedisplay=${geolocation}
@@ -266,20 +288,25 @@ export class MobileViewer extends LitElement {
   }
 
   private renderLinkView(data: ViewModel | undefined): TemplateResult {
-    return html`<zarn-kamu-timeline class="viewer__timeline" .timelines=${safeRead(() => data!.timelines, {})}></zarn-kamu-timeline>
-      ${data?.table
-        ? html`<zarn-kamu-m-link-detail
-            .table=${safeRead(() => data.table, [])}
-            .thresholds=${safeRead(() => data.thresholds, {})}
-            .settings=${this.settings}
-            .translater=${this.translater}
-            .testtype=${data.testType}
-            .wavelengths=${this.wavelengths}
-            .datawl=${this.datawl}
-            .selectedwavelengthindex=${this.selectedwavelengthindex}
-            .data=${data}
-          ></zarn-kamu-m-link-detail>`
-        : nothing}`;
+    return html`<zarn-kamu-timeline
+        class="viewer__timeline"
+        .timelines=${safeRead(() => data!.timelines, {})}
+      ></zarn-kamu-timeline>
+      ${
+        data?.table
+          ? html`<zarn-kamu-m-link-detail
+              .table=${safeRead(() => data.table, [])}
+              .thresholds=${safeRead(() => data.thresholds, {})}
+              .settings=${this.settings}
+              .translater=${this.translater}
+              .testtype=${data.testType}
+              .wavelengths=${this.wavelengths}
+              .datawl=${this.datawl}
+              .selectedwavelengthindex=${this.selectedwavelengthindex}
+              .data=${data}
+            ></zarn-kamu-m-link-detail>`
+          : nothing
+      }`;
   }
 
   private renderLowerPanels(data: ViewModel | undefined, header: HeaderModel | undefined): TemplateResult {
@@ -297,17 +324,27 @@ export class MobileViewer extends LitElement {
         .table=${powerThresholdRows(power, this.translater)}
         .translater=${this.translater}
       ></zarn-kamu-m-values>
-      ${safeRead(() => data!.testType) === 'ZarnMeasurement'
-        ? html`<zarn-kamu-m-values
-            label="Demarcation section results"
-            .table=${demarcationRows(safeRead(() => data!.demarcation), unit, this.translater)}
-            isbordered
-            .translater=${this.translater}
-          ></zarn-kamu-m-values>`
-        : nothing}
+      ${
+        safeRead(() => data!.testType) === 'ZarnMeasurement'
+          ? html`<zarn-kamu-m-values
+              label="Demarcation section results"
+              .table=${demarcationRows(
+                safeRead(() => data!.demarcation),
+                unit,
+                this.translater,
+              )}
+              isbordered
+              .translater=${this.translater}
+            ></zarn-kamu-m-values>`
+          : nothing
+      }
       <zarn-kamu-m-values
         label="Information"
-        .table=${informationRows(safeRead(() => data!.informations), !zarn, this.translater)}
+        .table=${informationRows(
+          safeRead(() => data!.informations),
+          !zarn,
+          this.translater,
+        )}
         isbordered
         .translater=${this.translater}
       ></zarn-kamu-m-values>`;
@@ -333,19 +370,29 @@ export class MobileViewer extends LitElement {
       ></zarn-kamu-m-table>
       <zarn-kamu-m-values
         label="Test cords"
-        .table=${testCordRows(safeRead(() => data!.informations), safeRead(() => this.settings!.metricUnit))}
+        .table=${testCordRows(
+          safeRead(() => data!.informations),
+          safeRead(() => this.settings!.metricUnit),
+        )}
         isbordered
         .translater=${this.translater}
       ></zarn-kamu-m-values>
-      ${thresholds?.isShowable === true
-        ? html`<zarn-kamu-m-values label="Thresholds" .table=${[]} isbordered .translater=${this.translater}></zarn-kamu-m-values>
-            <zarn-kamu-m-link-threshold
-              .translater=${this.translater}
-              .thresholds=${thresholds}
-              .linkthreshold=${safeRead(() => data!.linkthreshold, {})}
-              .settings=${this.settings}
-            ></zarn-kamu-m-link-threshold>`
-        : nothing}
+      ${
+        thresholds?.isShowable === true
+          ? html`<zarn-kamu-m-values
+                label="Thresholds"
+                .table=${[]}
+                isbordered
+                .translater=${this.translater}
+              ></zarn-kamu-m-values>
+              <zarn-kamu-m-link-threshold
+                .translater=${this.translater}
+                .thresholds=${thresholds}
+                .linkthreshold=${safeRead(() => data!.linkthreshold, {})}
+                .settings=${this.settings}
+              ></zarn-kamu-m-link-threshold>`
+          : nothing
+      }
     </zarn-kamu-m-screen>`;
   }
 

@@ -1,0 +1,282 @@
+// The mobile result elements on their own: the values list, the per-wavelength table, the length panel, the
+// selected-wavelength panel and the element results.
+import { describe, expect, it, vi } from 'vitest';
+import '../index.js';
+import { modeIcons, sixVerdictIcons } from '../assets/icons.js';
+import { dictionaries } from '../i18n/dictionaries/index.js';
+import { Translator } from '../i18n/translator.js';
+import { buildViewModel } from '../model/view-model.js';
+import { buildViewerSettings } from '../shell/settings.js';
+import { mount, shadowOf, textOf } from '../../test/dom.js';
+
+const english = new Translator(dictionaries, { lang: 'en' });
+const french = new Translator(dictionaries, { lang: 'fr' });
+
+async function valuesList(table: unknown[], properties: Record<string, unknown> = {}): Promise<ShadowRoot> {
+  const list = await mount('zarn-kamu-m-values', {
+    label: 'Information',
+    table,
+    translater: english,
+    ...properties,
+  });
+  return shadowOf(list);
+}
+
+function lineTexts(root: ShadowRoot): string[] {
+  return [...root.querySelectorAll('.values__line')].map((line) => textOf(line));
+}
+
+describe('zarn-kamu-m-values', () => {
+  it('shows "Verdict" values as verdict icons, and "-" or an empty verdict as text', async () => {
+    const root = await valuesList([
+      { label: 'Verdict', value: 'Pass', unit: '' },
+      { label: 'Verdict', value: 'None', unit: '' },
+      { label: 'Verdict', value: 'PASS', unit: '' },
+      { label: 'Verdict', value: '-', unit: '' },
+    ]);
+    const lines = [...root.querySelectorAll('.values__line')];
+    const icon = (n: number): HTMLImageElement | null => lines[n].querySelector('img');
+    expect(icon(0)!.src).toBe(sixVerdictIcons.Pass);
+    expect(icon(0)!.alt).toBe('Pass');
+    expect(icon(1)!.src).toBe(sixVerdictIcons.None);
+    // Outside the map: no icon, and no text in its place.
+    expect(icon(2)).toBeNull();
+    expect(textOf(lines[2])).toBe('Verdict');
+    expect(icon(3)).toBeNull();
+    expect(textOf(lines[3])).toBe('Verdict -');
+  });
+
+  it('turns a "Geolocation" value into a map search link, but not a dash', async () => {
+    const root = await valuesList([
+      { label: 'Geolocation', value: '45.5,-73.6', unit: '' },
+      { label: 'Geolocation', value: '-', unit: '' },
+    ]);
+    const links = root.querySelectorAll<HTMLAnchorElement>('a');
+    expect(links).toHaveLength(1);
+    const url = new URL(links[0].href);
+    expect(`${url.origin}${url.pathname}`).toBe('https://www.google.com/maps/search/');
+    expect(url.searchParams.get('api')).toBe('1');
+    expect(url.searchParams.get('query')).toBe('45.5,-73.6');
+    expect(links[0].target).toBe('_blank');
+    expect(links[0].rel).toContain('noopener');
+    expect(lineTexts(root)[1]).toBe('Geolocation -');
+  });
+
+  it.each([
+    ['3.5', 'dB', 'Loss 3.5 dB'],
+    ['Disabled', 'dB', 'Loss Disabled'],
+    ['-', 'dB', 'Loss -'],
+    [0, 'dB', 'Loss 0'],
+    ['0.500', '', 'Loss 0.500'],
+    ['Pass', 'dB', 'Loss PASS dB'],
+  ])('value %j with unit "%s" shows "%s"', async (value, unit, shown) => {
+    const root = await valuesList([{ label: 'Loss', value, unit }]);
+    expect(lineTexts(root)).toEqual([shown]);
+  });
+
+  it('translates labels and section titles; section titles get room only in a list without rules', async () => {
+    const plain = await valuesList(
+      [
+        { sectionTitle: 'Location A', value: ' ' },
+        { label: 'Operator', value: 'M. T', unit: '' },
+      ],
+      {
+        translater: french,
+      },
+    );
+    expect(textOf(plain.querySelector('.values__title')!)).toBe('Informations');
+    expect(textOf(plain.querySelector('.values__section')!)).toBe('Emplacement A');
+    expect(lineTexts(plain)).toEqual(['Opérateur M. T']);
+    expect(plain.querySelector('.values__section')!.classList.contains('-spaced')).toBe(true);
+    expect(plain.querySelector('.-bordered')).toBeNull();
+    expect(getComputedStyle(plain.querySelector('.values__title')!).borderTopStyle).toBe('none');
+
+    const bordered = await valuesList([{ sectionTitle: 'Location A', value: ' ' }], { isbordered: true });
+    expect(bordered.querySelector('.values__section')!.classList.contains('-spaced')).toBe(false);
+    expect(getComputedStyle(bordered.querySelector('.values__title')!).borderTopStyle).toBe('solid');
+    expect(getComputedStyle(bordered.querySelector('.values__title')!).borderBottomStyle).toBe('solid');
+  });
+
+  it('shows only its title without a table, and text from the document as text', async () => {
+    const empty = await valuesList(undefined as unknown as unknown[]);
+    expect(empty.querySelectorAll('.values__line')).toHaveLength(0);
+    const root = await valuesList([{ label: 'Operator', value: '<b>x</b>', unit: '' }]);
+    expect(root.querySelector('b')).toBeNull();
+    expect(lineTexts(root)).toEqual(['Operator <b>x</b>']);
+  });
+});
+
+describe('zarn-kamu-m-table', () => {
+  const rows = [
+    { valueTh: '1310', valueTd: '0.35', verdict: 'Fail' },
+    { valueTh: '1550', valueTd: '0.20', verdict: 'Pass' },
+    { valueTh: '1625', valueTd: '-', verdict: 'Fail' },
+  ];
+
+  it('writes each wavelength with its value, coloured by the verdict, and no unit after a dash', async () => {
+    const table = await mount('zarn-kamu-m-table', {
+      label: 'Loss',
+      ico: modeIcons.Velorin,
+      table: rows,
+      unitcol: 'nm',
+      unitvalue: 'dB',
+    });
+    const lines = [...shadowOf(table).querySelectorAll('.table__line')];
+    expect(lines.map((line) => textOf(line))).toEqual(['1310 nm 0.35 dB', '1550 nm 0.20 dB', '1625 nm -']);
+    expect(lines[0].querySelector('.table__value_fail')?.textContent).toBe('0.35');
+    expect(lines[1].querySelector('.table__value_pass')?.textContent).toBe('0.20');
+  });
+
+  it.each([
+    ['ORL', 64],
+    ['PRO', 48],
+    ['Loss', 48],
+  ])('with label "%s" draws its picture %ipx high', async (label, height) => {
+    const table = await mount('zarn-kamu-m-table', { label, ico: modeIcons.Velorin, table: rows });
+    const picture = shadowOf(table).querySelector('.table__ico')!;
+    expect(picture.getBoundingClientRect().height).toBe(height);
+    expect(picture.getBoundingClientRect().width).toBe(48);
+  });
+
+  it('shows nothing at all without rows, and an empty place without a picture', async () => {
+    const empty = await mount('zarn-kamu-m-table', { label: 'Loss', ico: modeIcons.Velorin, table: [] });
+    expect(textOf(shadowOf(empty))).toBe('');
+    expect(shadowOf(empty).querySelector('.table__head')).toBeNull();
+    const bare = await mount('zarn-kamu-m-table', { table: rows.slice(0, 1) });
+    expect(shadowOf(bare).querySelector('img')).toBeNull();
+    expect(shadowOf(bare).querySelector('span.table__ico')!.getBoundingClientRect().width).toBe(48);
+  });
+});
+
+describe('zarn-kamu-m-length', () => {
+  function header(document: Record<string, unknown>): unknown {
+    return buildViewModel(document, buildViewerSettings({ metricUnit: 'km' })).header;
+  }
+
+  it('shows the length in the distance unit, coloured by its verdict, with the mode of a Zarn document', async () => {
+    const length = await mount('zarn-kamu-m-length', {
+      header: header({
+        Measurement: { __type: 'ZarnMeasurement', AveragedMode: 'Drumel' },
+        LinkResults: { Length: '1234', LengthVerdict: 'Pass' },
+        FiberInformation: { LocationDirection: 'AB' },
+      }),
+      translater: english,
+    });
+    const root = shadowOf(length);
+    expect(textOf(root.querySelector('.length__value')!)).toBe('1.234 km');
+    expect(root.querySelector('.length__value')!.classList.contains('-Pass')).toBe(true);
+    expect(root.querySelector<HTMLImageElement>('img.length__mode')!.src).toBe(modeIcons.Drumel);
+    expect(textOf(root.querySelector('.length__foot')!)).toBe('Direction A->B Link details');
+  });
+
+  it('shows "-" without unit for a missing length, and no mode for a kamu document', async () => {
+    const length = await mount('zarn-kamu-m-length', {
+      header: header({
+        Measurement: { __type: 'kamuMeasurement', AveragedMode: 'Drumel' },
+        LinkResults: { Length: 'NaN' },
+      }),
+      translater: english,
+    });
+    const root = shadowOf(length);
+    expect(textOf(root.querySelector('.length__value')!)).toBe('-');
+    expect(root.querySelector('.length__value')!.classList.contains('-NoVerdict')).toBe(true);
+    expect(root.querySelector('.length__mode')).toBeNull();
+  });
+
+  it('a tap on "Link details" dispatches one "openlink" that bubbles, crosses shadow roots and may be cancelled', async () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const heard = vi.fn<(event: Event) => void>();
+    host.addEventListener('openlink', heard);
+    try {
+      const length = await mount('zarn-kamu-m-length', { header: header({}), translater: english }, host);
+      shadowOf(length).querySelector<HTMLElement>('.length__link')!.click();
+      expect(heard).toHaveBeenCalledTimes(1);
+      const event = heard.mock.calls[0][0] as CustomEvent;
+      expect(event.detail).toBe('');
+      expect([event.bubbles, event.composed, event.cancelable]).toEqual([true, true, true]);
+    } finally {
+      host.remove();
+    }
+  });
+});
+
+describe('zarn-kamu-m-first-wavelength', () => {
+  it('shows loss and ORL of the wavelength, marked by their verdicts, without a unit after a dash', async () => {
+    const panel = await mount('zarn-kamu-m-first-wavelength', {
+      datawl: {
+        Wavelength: '1550',
+        linkResult: { Wavelength: '1550', Loss: '-', LossVerdict: 'Pass', Orl: '32.1', OrlVerdict: 'Fail' },
+      },
+      translater: english,
+    });
+    const values = [...shadowOf(panel).querySelectorAll('.wavelength__value')];
+    expect(textOf(shadowOf(panel))).toBe('Loss (1550) - ORL (1550) 32.1 dB');
+    expect(values[0].classList.contains('-Pass')).toBe(true);
+    expect(values[1].classList.contains('-Fail')).toBe(true);
+  });
+
+  it('falls back to dashes without a wavelength entry', async () => {
+    const panel = await mount('zarn-kamu-m-first-wavelength', { translater: english });
+    expect(textOf(shadowOf(panel))).toBe('Loss - ORL -');
+  });
+});
+
+describe('zarn-kamu-m-results', () => {
+  const obj = {
+    lossPerWavelength: [
+      { Wavelength: '1310', Loss: '0.42', LossVerdict: 'Fail' },
+      { Wavelength: '1550', Loss: '-', LossVerdict: 'Fail' },
+    ],
+    reflectancePerWavelength: [
+      { Wavelength: '1310', Reflectance: '-52.1', ReflectanceVerdict: 'Pass' },
+      { Wavelength: '1550', Reflectance: '-48.0', ReflectanceVerdict: 'Fail' },
+    ],
+  };
+
+  it.each([
+    [0, '1310', 'Loss (1310) 0.42 dB Reflectance (1310) -52.1 dB', [true, false]],
+    [1, '1550', 'Loss (1550) - Reflectance (1550) -48.0 dB', [true, true]],
+    [2, '1625', 'Loss (1625) Reflectance (1625)', [false, false]],
+  ])('at wavelength position %i (%s)', async (selectedwavelengthindex, wavelength, shown, failed) => {
+    const panel = await mount('zarn-kamu-m-results', {
+      obj,
+      selectedwavelengthindex,
+      datawl: { Wavelength: wavelength, linkResult: { Wavelength: wavelength } },
+      translater: english,
+    });
+    expect(textOf(shadowOf(panel))).toBe(shown);
+    const values = [...shadowOf(panel).querySelectorAll('.results__value')];
+    expect(values.map((value) => value.classList.contains('-fail'))).toEqual(failed);
+    expect(shadowOf(panel).querySelector('.-pass')).toBeNull();
+  });
+
+  it('takes its sizes and alignment from its container', async () => {
+    const host = document.createElement('div');
+    for (const [name, value] of [
+      ['--zarn-kamu-results-label-size', '12px'],
+      ['--zarn-kamu-results-value-size', '16px'],
+      ['--zarn-kamu-results-value-align', 'left'],
+      ['--zarn-kamu-results-unit-size', '10px'],
+      ['--zarn-kamu-results-rule-width', '1px'],
+    ]) {
+      host.style.setProperty(name, value);
+    }
+    document.body.append(host);
+    try {
+      const panel = await mount(
+        'zarn-kamu-m-results',
+        { obj, selectedwavelengthindex: 0, translater: english },
+        host,
+      );
+      const root = shadowOf(panel);
+      expect(getComputedStyle(root.querySelector('.results__label')!).fontSize).toBe('12px');
+      expect(getComputedStyle(root.querySelector('.results__value')!).fontSize).toBe('16px');
+      expect(getComputedStyle(root.querySelector('.results__unit')!).fontSize).toBe('10px');
+      expect(getComputedStyle(root.querySelector('.results__section')!).textAlign).toBe('left');
+      expect(root.querySelector('.results__rule')!.getBoundingClientRect().width).toBe(1);
+    } finally {
+      host.remove();
+    }
+  });
+});
