@@ -1,8 +1,8 @@
-// `npm run build`: the library (ES modules with types), the one-file bundle, the hosting page and the demo host,
-// all into dist/.
+// `npm run build`: the library (ES modules with types), the one-file bundle, the command-line report exporter,
+// the hosting page and the demo host, all into dist/.
 import { build } from 'vite';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -43,6 +43,27 @@ await build({
   },
 });
 
+// 2b. The command-line report exporter (`zarn-kamu-report`): one Node module holding the headless model;
+// playwright-core stays a dependency, resolved at run time. It finds the bundle and the fonts beside itself.
+await build({
+  ...quiet,
+  define: { __ZARN_KAMU_FONTS__: JSON.stringify('../fonts/') },
+  ssr: { noExternal: true },
+  build: {
+    ssr: 'src/cli/report.ts',
+    outDir: join(dist, 'cli'),
+    emptyOutDir: true,
+    target: 'node20',
+    minify: false,
+    sourcemap: false,
+    rollupOptions: {
+      external: [/^node:/, /^playwright-core(\/|$)/],
+      output: { entryFileNames: 'report.js', banner: '#!/usr/bin/env node' },
+    },
+  },
+});
+chmodSync(join(dist, 'cli', 'report.js'), 0o755);
+
 // 3. Type declarations.
 const tsc = spawnSync('npx', ['tsc', '-p', 'tsconfig.build.json'], { cwd: root, stdio: 'inherit' });
 if (tsc.status !== 0) process.exit(tsc.status ?? 1);
@@ -70,4 +91,6 @@ cpSync(join(root, 'examples'), join(dist, 'examples'), { recursive: true });
 
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 writeFileSync(join(dist, 'VERSION'), `${pkg.version}\n`);
-console.log(`Built ${pkg.name} ${pkg.version} into dist/ (lib, bundle, types, fonts, hosting page, demo).`);
+console.log(
+  `Built ${pkg.name} ${pkg.version} into dist/ (lib, bundle, exporter, types, fonts, hosting page, demo).`,
+);

@@ -7,7 +7,7 @@
 
 declare const __ZARN_KAMU_FONTS__: string;
 
-const subsets: readonly (readonly [string, string])[] = [
+export const fontSubsets: readonly (readonly [string, string])[] = [
   ['cyrillic-ext', 'U+0460-052F,U+1C80-1C8A,U+20B4,U+2DE0-2DFF,U+A640-A69F,U+FE2E-FE2F'],
   ['cyrillic', 'U+0301,U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116'],
   ['greek', 'U+0370-0377,U+037A-037F,U+0384-038A,U+038C,U+038E-03A1,U+03A3-03FF'],
@@ -15,7 +15,7 @@ const subsets: readonly (readonly [string, string])[] = [
   ['latin', 'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD'],
 ];
 
-export const fontFiles: readonly string[] = subsets.flatMap(([subset]) =>
+export const fontFiles: readonly string[] = fontSubsets.flatMap(([subset]) =>
   ['400', '700'].map((weight) => `roboto-${subset}-${weight}-normal.woff2`),
 );
 
@@ -34,7 +34,7 @@ export function registerFonts(): void {
   } catch {
     return;
   }
-  for (const [subset, unicodeRange] of subsets) {
+  for (const [subset, unicodeRange] of fontSubsets) {
     for (const weight of ['400', '700']) {
       const file = new URL(`roboto-${subset}-${weight}-normal.woff2`, base);
       const face = new FontFace('Roboto', `url("${file.href}") format("woff2")`, {

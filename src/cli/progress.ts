@@ -1,0 +1,63 @@
+// Progress of a batch on stderr: a bar redrawn in place on a terminal, one plain line per file otherwise (logs,
+// CI). Errors always get a line of their own, so the bar never hides them.
+export interface ProgressStream {
+  write(text: string): unknown;
+  isTTY?: boolean;
+  columns?: number;
+}
+
+export class Progress {
+  private finished = 0;
+  private readonly running = new Set<string>();
+  private drawn = false;
+
+  constructor(
+    private readonly total: number,
+    private readonly stream: ProgressStream,
+  ) {}
+
+  private get tty(): boolean {
+    return this.stream.isTTY === true;
+  }
+
+  started(name: string): void {
+    this.running.add(name);
+    if (this.tty) this.draw();
+  }
+
+  /** A report was written (`output`) or a file failed (`error`, a full sentence naming the file). */
+  ended(name: string, outcome: { output: string } | { error: string }): void {
+    this.running.delete(name);
+    this.finished++;
+    if ('error' in outcome) {
+      this.line(`error: ${outcome.error}`);
+    } else if (!this.tty) {
+      this.line(`[${this.finished}/${this.total}] ${name} -> ${outcome.output}`);
+    }
+    if (this.tty) this.draw();
+  }
+
+  /** Clears the bar before the summary is printed. */
+  close(): void {
+    if (this.tty && this.drawn) this.stream.write('\r\x1b[K');
+    this.drawn = false;
+  }
+
+  private line(text: string): void {
+    if (this.tty && this.drawn) this.stream.write('\r\x1b[K');
+    this.drawn = false;
+    this.stream.write(`${text}\n`);
+  }
+
+  private draw(): void {
+    const columns = this.stream.columns ?? 80;
+    const count = `${this.finished}/${this.total}`;
+    const barWidth = Math.max(10, Math.min(30, columns - count.length - 30));
+    const filled = this.total === 0 ? barWidth : Math.round((this.finished / this.total) * barWidth);
+    const current = [...this.running][0] ?? '';
+    const room = Math.max(0, columns - barWidth - count.length - 6);
+    const name = current.length > room ? `…${current.slice(current.length - room + 1)}` : current;
+    this.stream.write(`\r\x1b[K[${'█'.repeat(filled)}${'░'.repeat(barWidth - filled)}] ${count} ${name}`);
+    this.drawn = true;
+  }
+}

@@ -1,0 +1,206 @@
+// Renders a report page in headless Chromium and prints it to an A4 PDF or takes a full-page PNG. Each report
+// gets its own browser context (its own storage) on a made-up origin whose requests the context answers itself:
+// the page, the bundle and the font files; every other request is refused, so a report never reaches the
+// network.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import { fontFiles } from '../shell/fonts.js';
+import { escapeHtml, pageMargins, reportPage, type ReportInput } from './page.js';
+
+export type RenderFormat = 'pdf' | 'png';
+
+const origin = 'http://zarn-kamu-report.invalid';
+
+/** Layout widths in CSS pixels: the desktop PNG, the phone, and the printable width of A4 less the margins. */
+export const viewportWidth = { desktop: 1240, mobile: 414 } as const;
+const mmToPx = 96 / 25.4;
+export const printWidth = Math.floor(
+  (210 - parseFloat(pageMargins.left) - parseFloat(pageMargins.right)) * mmToPx,
+);
+
+export interface RenderJob {
+  input: ReportInput;
+  format: RenderFormat;
+  /** The page's title, also shown in the PDF footer. */
+  title: string;
+  /** The test date as the report shows it, for the PDF footer. */
+  date: string;
+}
+
+export interface RendererAssets {
+  /** The viewer bundle's source. */
+  bundle: string;
+  /** The folder holding the .woff2 files. */
+  fontsDir: string;
+}
+
+const pageLabels: Readonly<Record<string, string>> = {
+  en: 'Page {n} of {m}',
+  fr: 'Page {n} sur {m}',
+  ru: 'Страница {n} из {m}',
+  zh_CN: '第 {n} 页，共 {m} 页',
+  zh_TW: '第 {n} 頁，共 {m} 頁',
+};
+
+/** The PDF footer: title and date on the left, "Page N of M" on the right, in the report's language. */
+export function footerTemplate(title: string, date: string, lang: string | undefined): string {
+  const label = (pageLabels[lang ?? 'en'] ?? pageLabels.en)
+    .replace('{n}', '<span class="pageNumber"></span>')
+    .replace('{m}', '<span class="totalPages"></span>');
+  const left = [title, date]
+    .filter((text) => text !== '' && text !== '-')
+    .map(escapeHtml)
+    .join(' · ');
+  return `<div style="box-sizing:border-box;width:100%;padding:0 ${pageMargins.right} 0 ${pageMargins.left};display:flex;justify-content:space-between;gap:8mm;font-family:Roboto,'Noto Sans CJK SC','Noto Sans CJK TC',sans-serif;font-size:8px;color:#5f6368;"><span style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis;">${left}</span><span style="white-space:nowrap;">${label}</span></div>`;
+}
+
+/**
+ * Runs in the page: resolves once the report has settled, i.e. for a quiet period no element under the root
+ * (through the shadow roots) has a pending update, no font is loading and every picture is decoded. Layout is
+ * forced on each round so that font loads start. Resolves false when the report is still busy at the deadline.
+ */
+async function settleInPage({
+  quietMs,
+  timeoutMs,
+}: {
+  quietMs: number;
+  timeoutMs: number;
+}): Promise<boolean> {
+  interface Updating extends Element {
+    isUpdatePending?: boolean;
+    updateComplete?: Promise<unknown>;
+  }
+  const root = document.getElementById('zarn-kamu');
+  if (!root) return false;
+  const collect = (): Updating[] => {
+    const found: Updating[] = [root];
+    const walk = (scope: Element | ShadowRoot): void => {
+      for (const element of Array.from(scope.querySelectorAll('*'))) {
+        found.push(element);
+        if (element.shadowRoot) walk(element.shadowRoot);
+      }
+    };
+    if (root.shadowRoot) walk(root.shadowRoot);
+    walk(root);
+    return found;
+  };
+  const start = performance.now();
+  let quietSince = start;
+  for (;;) {
+    document.body.getBoundingClientRect();
+    const elements = collect();
+    const updating = elements.filter((element) => element.isUpdatePending === true);
+    const pictures = elements.filter(
+      (element): element is HTMLImageElement => element instanceof HTMLImageElement && !element.complete,
+    );
+    const now = performance.now();
+    if (updating.length > 0 || pictures.length > 0 || document.fonts.status === 'loading') {
+      await Promise.all(updating.map((element) => element.updateComplete ?? Promise.resolve()));
+      await Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
+      await document.fonts.ready;
+      quietSince = performance.now();
+    } else if (now - quietSince >= quietMs) {
+      return true;
+    }
+    if (now - start > timeoutMs) return false;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+export class ReportRenderer {
+  private constructor(
+    private readonly browser: Browser,
+    private readonly assets: RendererAssets,
+  ) {}
+
+  static async launch(executablePath: string, assets: RendererAssets): Promise<ReportRenderer> {
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+      ],
+    });
+    return new ReportRenderer(browser, assets);
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close().catch(() => undefined);
+  }
+
+  async render(job: RenderJob): Promise<Buffer> {
+    const mobile = job.input.metadata.mode === 'mobile';
+    const width = job.format === 'pdf' ? printWidth : viewportWidth[mobile ? 'mobile' : 'desktop'];
+    const context = await this.browser.newContext({
+      viewport: { width, height: 900 },
+      deviceScaleFactor: 1,
+      locale: 'en-US',
+      serviceWorkers: 'block',
+    });
+    try {
+      const html = reportPage({
+        input: job.input,
+        title: job.title,
+        bundle: { src: '/bundle/viewer-zarn-kamu.js' },
+      });
+      await context.route('**/*', (route) => this.answer(route, html));
+      const page = await context.newPage();
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(message.text());
+      });
+      await page.goto(`${origin}/`, { waitUntil: 'load', timeout: 30_000 });
+      if (job.format === 'pdf') await page.emulateMedia({ media: 'print' });
+      const settled = await page.evaluate(settleInPage, { quietMs: 150, timeoutMs: 30_000 });
+      if (problems.length > 0) throw new Error(`the viewer failed: ${problems[0]}`);
+      if (!settled) throw new Error('the report was still changing after 30 seconds');
+      return await this.output(page, job);
+    } finally {
+      await context.close().catch(() => undefined);
+    }
+  }
+
+  private async output(page: Page, job: RenderJob): Promise<Buffer> {
+    if (job.format === 'png') return page.screenshot({ fullPage: true, type: 'png', animations: 'disabled' });
+    return page.pdf({
+      format: 'A4',
+      printBackground: true,
+      displayHeaderFooter: true,
+      headerTemplate: '<span></span>',
+      footerTemplate: footerTemplate(job.title, job.date, job.input.settings.lang),
+      margin: { ...pageMargins },
+    });
+  }
+
+  private async answer(route: Route, html: string): Promise<void> {
+    const url = new URL(route.request().url());
+    if (url.origin !== origin || route.request().method() !== 'GET') return route.abort('blockedbyclient');
+    if (url.pathname === '/') {
+      return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html });
+    }
+    if (url.pathname === '/bundle/viewer-zarn-kamu.js') {
+      return route.fulfill({
+        status: 200,
+        contentType: 'text/javascript; charset=utf-8',
+        body: this.assets.bundle,
+      });
+    }
+    const font = /^\/fonts\/([^/]+)$/.exec(url.pathname)?.[1];
+    if (font && fontFiles.includes(font)) {
+      try {
+        const body = await readFile(join(this.assets.fontsDir, font));
+        await route.fulfill({ status: 200, contentType: 'font/woff2', body });
+        return;
+      } catch {
+        return route.fulfill({ status: 404, body: '' });
+      }
+    }
+    return route.abort('blockedbyclient');
+  }
+}

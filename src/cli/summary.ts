@@ -1,0 +1,155 @@
+// The batch summary: one row per result (file, verdict or stars, length, loss and ORL per wavelength), built in
+// Node from the header model, printed as an aligned table or written as CSV.
+import { dictionaries } from '../i18n/dictionaries/index.js';
+import { Translator } from '../i18n/translator.js';
+import { HeaderModel } from '../model/header.js';
+import { buildViewerSettings } from '../shell/settings.js';
+
+export interface SummaryRow {
+  file: string;
+  /** The translated verdict, or the star rating. */
+  verdict: string;
+  /** The link length in the chosen unit, "-" when unknown. */
+  length: string;
+  /** Loss and ORL by wavelength, "-" for a value not determined. */
+  results: Map<string, { loss: string; orl: string }>;
+}
+
+export interface SummaryOptions {
+  lang?: string | undefined;
+  unit?: string | undefined;
+}
+
+export interface SummaryTable {
+  headings: string[];
+  rows: string[][];
+}
+
+const missing = '-';
+
+function verdictKey(verdict: string): 'Pass' | 'Fail' | 'NoVerdict' {
+  const lower = verdict.toLowerCase();
+  return lower === 'pass' ? 'Pass' : lower === 'fail' ? 'Fail' : 'NoVerdict';
+}
+
+function cellText(value: unknown): string {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return missing;
+}
+
+export function summaryRow(file: string, document: unknown, options: SummaryOptions = {}): SummaryRow {
+  // The header model sorts and normalises the link results in place: it works on a copy, so the document
+  // handed to the viewer afterwards is the one the file holds.
+  const copy: unknown = structuredClone(document);
+  const settings = buildViewerSettings({ lang: options.lang, metricUnit: options.unit });
+  const translator = new Translator(dictionaries, { lang: options.lang });
+  const header = new HeaderModel(copy, settings);
+  let verdict: string;
+  if (header.isGlobalStarRating === true) {
+    verdict = Number.isFinite(header.globalStarRating) ? `${header.globalStarRating}/5 ★` : missing;
+  } else {
+    verdict = translator.translate(verdictKey(header.globalVerdict));
+  }
+  const results = new Map<string, { loss: string; orl: string }>();
+  for (const entry of header.results) {
+    const wavelength = cellText(entry?.Wavelength);
+    if (wavelength === missing || results.has(wavelength)) continue;
+    results.set(wavelength, { loss: cellText(entry.Loss), orl: cellText(entry.Orl) });
+  }
+  return { file, verdict, length: cellText(header.length), results };
+}
+
+/** Wavelengths in ascending numeric order; texts that are no number after them, in text order. */
+function byWavelength(a: string, b: string): number {
+  const x = Number(a);
+  const y = Number(b);
+  if (Number.isFinite(x) && Number.isFinite(y)) return x - y;
+  if (Number.isFinite(x)) return -1;
+  if (Number.isFinite(y)) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The table: a loss and an ORL column for every wavelength any of the results has. */
+export function summaryTable(rows: readonly SummaryRow[], options: SummaryOptions = {}): SummaryTable {
+  const translator = new Translator(dictionaries, { lang: options.lang });
+  const unit = buildViewerSettings({ metricUnit: options.unit }).metricUnit;
+  const wavelengths = [...new Set(rows.flatMap((row) => [...row.results.keys()]))].sort(byWavelength);
+  const headings = [
+    'File',
+    translator.translate('Verdict'),
+    translator.translate('Length (km)', [unit]),
+    ...wavelengths.flatMap((wl) => [
+      `${translator.translate('Loss')} ${wl} nm (dB)`,
+      `${translator.translate('ORL')} ${wl} nm (dB)`,
+    ]),
+  ];
+  const body = rows.map((row) => [
+    row.file,
+    row.verdict,
+    row.length,
+    ...wavelengths.flatMap((wl) => {
+      const result = row.results.get(wl);
+      return [result?.loss ?? missing, result?.orl ?? missing];
+    }),
+  ]);
+  return { headings, rows: body };
+}
+
+/** Columns a terminal gives two cells (CJK and full-width forms). */
+function displayWidth(text: string): number {
+  let width = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0)!;
+    const wide =
+      (code >= 0x1100 && code <= 0x115f) ||
+      (code >= 0x2e80 && code <= 0xa4cf) ||
+      (code >= 0xac00 && code <= 0xd7a3) ||
+      (code >= 0xf900 && code <= 0xfaff) ||
+      (code >= 0xfe30 && code <= 0xfe4f) ||
+      (code >= 0xff00 && code <= 0xff60) ||
+      (code >= 0xffe0 && code <= 0xffe6);
+    width += wide ? 2 : 1;
+  }
+  return width;
+}
+
+/** Control characters from a document or a file name would drive the terminal; they print as "?". */
+function printable(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/[\u0000-\u001f\u007f-\u009f]/g, '?');
+}
+
+/** The table for the terminal: columns aligned, two spaces apart, a rule under the headings. */
+export function formatTable(table: SummaryTable): string {
+  const lines = [table.headings, ...table.rows].map((cells) => cells.map(printable));
+  const widths = table.headings.map((_, column) =>
+    Math.max(...lines.map((cells) => displayWidth(cells[column] ?? ''))),
+  );
+  const render = (cells: string[]) =>
+    cells
+      .map((cell, column) => cell + ' '.repeat(widths[column] - displayWidth(cell)))
+      .join('  ')
+      .trimEnd();
+  const [headings, ...rows] = lines;
+  return (
+    [render(headings), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(render)].join('\n') + '\n'
+  );
+}
+
+const plainNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * One CSV field (RFC 4180). A spreadsheet runs a cell that starts with = + - @ (or a tab or carriage return)
+ * as a formula, so such a cell gets a leading apostrophe; a plain number such as -0.05 stays a number. A value
+ * not determined is an empty field.
+ */
+export function csvField(value: string): string {
+  let text = value === missing ? '' : value;
+  if (/^[=+\-@\t\r]/.test(text) && !plainNumber.test(text)) text = `'${text}`;
+  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+export function formatCsv(table: SummaryTable): string {
+  return [table.headings, ...table.rows].map((cells) => cells.map(csvField).join(',')).join('\r\n') + '\r\n';
+}
