@@ -1,7 +1,744 @@
-import { LitElement } from 'lit';
+// The element table of the desktop report: one row per element along the link (and, under a group, per
+// sub-element) with its kind, verdict, number, position and the values of the chosen wavelengths. A row is also a
+// way to pick an element: the selection is shared with the timeline and the link detail.
+//
+// Long links have hundreds of rows. Rows are keyed, their cells are drawn again only when what they show
+// changed, and the selection only switches the class of the rows it leaves and reaches.
+import {
+  LitElement,
+  css,
+  html,
+  nothing,
+  type PropertyDeclarations,
+  type PropertyValues,
+  type TemplateResult,
+} from 'lit';
+import { guard } from 'lit/directives/guard.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { iconFor, icons, locationIcon, tableIcons, threeVerdictIcons, verdictIcon } from '../assets/icons.js';
+import type { Translator } from '../i18n/translator.js';
+import { plainKind, tableLabel } from '../model/kinds.js';
+import type { ResultsTableModel, TableRow } from '../model/results-table.js';
+import {
+  chosenWavelengths,
+  isShownPosition,
+  tableGridTemplate,
+  valueColumnCount,
+  wavelengthKey,
+} from '../model/wavelength-selection.js';
+import type { ViewerSettings } from '../shell/settings.js';
+import { StoreController } from '../shell/store-controller.js';
+import { selectedElementStore, wavelengthFilterStore } from '../shell/stores.js';
+import { setStyle } from '../shell/style-directive.js';
+import { translateWith } from '../shell/translate.js';
+import { isNumeric, safeRead } from '../shell/values.js';
+import { base, colors } from '../widgets/theme.js';
 
-// Placeholder until the element is built.
-export class DesktopTable extends LitElement {}
+/** What every row of one drawing shares. */
+interface Drawing {
+  rows: readonly TableRow[];
+  chosen: readonly string[];
+  /** Changes whenever the cells of a row would come out differently. */
+  cellsKey: string;
+  isKamu: boolean;
+  reportMode: boolean;
+  /** Whether any row has a fold arrow, so every row keeps its place and the kind icons line up. */
+  foldColumn: boolean;
+  selected: number;
+  tabStop: number | undefined;
+}
+
+type VerdictClass = '' | ' -pass' | ' -fail';
+
+/** Colour of a value by its verdict, as the document writes it. */
+function valueVerdictClass(verdict: unknown): VerdictClass {
+  if (verdict === 'Pass') return ' -pass';
+  if (verdict === 'Fail') return ' -fail';
+  return '';
+}
+
+/** Frame of the kind icon by the element verdict, in any letter case. */
+function elementVerdictClass(verdict: string): VerdictClass {
+  const lower = verdict.toLowerCase();
+  if (lower === 'pass') return ' -pass';
+  if (lower === 'fail') return ' -fail';
+  return '';
+}
+
+/** A measured value as shown: the document's text when it holds a number, else "-". */
+function measured(read: () => unknown): string {
+  const value = safeRead(read, '-', isNumeric);
+  return typeof value === 'number' ? String(value) : (value as string);
+}
+
+/** The row's entries by wavelength; the first entry of a wavelength wins. */
+function byWavelength<T extends { Wavelength?: unknown }>(entries: readonly T[] | undefined): Map<string, T> {
+  const found = new Map<string, T>();
+  if (!Array.isArray(entries)) return found;
+  for (const entry of entries as readonly T[]) {
+    const key = wavelengthKey(safeRead(() => entry.Wavelength));
+    if (key !== undefined && !found.has(key)) found.set(key, entry);
+  }
+  return found;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export class DesktopTable extends LitElement {
+  static override properties: PropertyDeclarations = {
+    table: { attribute: false },
+    settings: { attribute: false },
+    translater: { attribute: false },
+    focusedRow: { state: true },
+  };
+
+  declare table: ResultsTableModel | undefined;
+  declare settings: ViewerSettings | undefined;
+  declare translater: Translator | undefined;
+  /** Index in `row` of the element row that keeps the table's tab stop, once the user moved it there. */
+  declare focusedRow: number | undefined;
+
+  private readonly filter = new StoreController(this, wavelengthFilterStore);
+  private readonly selection = new StoreController(this, selectedElementStore);
+  /** Indexes in `row` of the rows that are not sub-elements, in order. */
+  private elementRows: number[] = [];
+  /** The diagnostics panel on screen, if any. */
+  private openBox: HTMLElement | undefined;
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+        font-size: 0.875rem;
+        line-height: 1.25rem;
+      }
+      .viewerTable__title {
+        margin: 0 0 0.75rem;
+        font-size: 1.125rem;
+        line-height: 1.5rem;
+        font-weight: 700;
+      }
+      .viewerTable__scroll {
+        overflow-x: auto;
+      }
+      .viewerTable {
+        display: grid;
+        border-bottom: 1px solid ${colors.rule};
+      }
+      .viewerTable__head.-value > span {
+        overflow-wrap: break-word;
+        max-width: 100%;
+      }
+      .viewerTable__row {
+        display: grid;
+        grid-template-columns: subgrid;
+        grid-column: 1 / -1;
+        position: relative;
+        isolation: isolate;
+      }
+      .viewerTable__row.-element {
+        cursor: pointer;
+      }
+      .viewerTable__row:focus-visible {
+        outline: 2px solid ${colors.selection};
+        outline-offset: -2px;
+      }
+      .viewerTable__stripe {
+        grid-column: -2 / -1;
+        grid-row: 1;
+        border-block: 1px solid transparent;
+      }
+      /* The stripe column carries the background of the whole row. */
+      .viewerTable__stripe::before {
+        content: '';
+        position: absolute;
+        inset: 0;
+        z-index: -1;
+        background: ${colors.surface};
+        transition: background-color 120ms ease;
+      }
+      .-head > .viewerTable__stripe::before {
+        border-bottom: 1px solid ${colors.rule};
+      }
+      .-odd > .viewerTable__stripe::before {
+        background: ${colors.stripe};
+      }
+      .-element:hover > .viewerTable__stripe::before {
+        background: ${colors.shade};
+      }
+      .-linkSelected > .viewerTable__stripe::before,
+      .-linkSelected:hover > .viewerTable__stripe::before {
+        background: ${colors.selectionTint};
+      }
+      .viewerTable__cell,
+      .viewerTable__head {
+        display: flex;
+        align-items: center;
+        padding: 0.4375rem 0.75rem;
+        border-block: 1px solid transparent;
+        font-variant-numeric: tabular-nums;
+      }
+      .viewerTable__cell {
+        min-height: 2.5rem;
+      }
+      .-linkSelected > .viewerTable__cell,
+      .-linkSelected > .viewerTable__stripe {
+        border-block-color: ${colors.selection};
+      }
+      .viewerTable__head {
+        flex-direction: column;
+        align-items: flex-start;
+        justify-content: flex-end;
+        padding-block: 0.625rem 0.5rem;
+        font-size: 0.75rem;
+        line-height: 1rem;
+        font-weight: 700;
+        color: ${colors.muted};
+        white-space: nowrap;
+      }
+      .viewerTable__head.-value,
+      .viewerTable__cell.-value {
+        padding-inline: 0.625rem;
+      }
+      .viewerTable__head.-value {
+        align-items: flex-end;
+        text-align: right;
+        white-space: normal;
+      }
+      .viewerTable__headSub {
+        font-weight: 400;
+        white-space: nowrap;
+      }
+      .viewerTable__cell.-value,
+      .viewerTable__cell.-number {
+        justify-content: flex-end;
+        text-align: right;
+      }
+      .viewerTable__cell.-number {
+        color: ${colors.muted};
+      }
+      .-ruled {
+        border-right: 1px solid ${colors.rule};
+      }
+      .viewerTable__cell.-pass {
+        color: ${colors.pass};
+        font-weight: 700;
+      }
+      .viewerTable__cell.-fail {
+        color: ${colors.fail};
+        font-weight: 700;
+      }
+      .viewerTable__type {
+        gap: 0.5rem;
+        white-space: nowrap;
+      }
+      .viewerTable__type.-sub {
+        padding-left: 2.5rem;
+      }
+      .viewerTable__fold,
+      .viewerTable__foldPlace {
+        flex: none;
+        width: 1.5rem;
+        height: 1.5rem;
+      }
+      .viewerTable__fold {
+        display: grid;
+        place-items: center;
+        margin: -0.125rem 0;
+        padding: 0;
+        border: 0;
+        border-radius: 50%;
+        background: none;
+        cursor: pointer;
+      }
+      .viewerTable__fold:hover {
+        background: ${colors.rule};
+      }
+      .viewerTable__fold img {
+        width: 1.25rem;
+        height: 1.25rem;
+        transition: transform 150ms ease;
+      }
+      .viewerTable__fold.-open img {
+        transform: rotate(180deg);
+      }
+      .viewerTable__verdict {
+        flex: none;
+        width: 1rem;
+        height: 1rem;
+      }
+      .viewerTable__kind {
+        flex: none;
+        display: grid;
+        place-items: center;
+        width: 1.75rem;
+        height: 1.75rem;
+        margin: -0.25rem 0;
+        border: 1.5px solid transparent;
+        border-radius: 0.375rem;
+        background: ${colors.surface};
+      }
+      .viewerTable__kind.-pass {
+        border-color: ${colors.pass};
+      }
+      .viewerTable__kind.-fail {
+        border-color: ${colors.fail};
+      }
+      .viewerTable__kind img {
+        width: 1.25rem;
+        height: 1.25rem;
+      }
+      .viewerTable__label {
+        font-weight: 500;
+      }
+      .viewerTable__ratio {
+        margin-left: -0.25rem;
+        color: ${colors.muted};
+      }
+      .viewerTable__position {
+        gap: 0.375rem;
+        justify-content: flex-end;
+      }
+      .viewerTable__location {
+        width: 1.125rem;
+        height: 1.125rem;
+      }
+      .viewerTable__diagnostics {
+        display: grid;
+        place-items: center;
+        flex: none;
+        width: 1.25rem;
+        height: 1.25rem;
+        border-radius: 50%;
+        cursor: help;
+      }
+      .viewerTable__diagnostics > img {
+        width: 1rem;
+        height: 1rem;
+      }
+      /* Shown in the top layer, so neither the sideways scrolling nor the rows below cut it off. The transparent
+         padding joins it to the icon, so the pointer can move over to the list and scroll it. */
+      .viewerTable__panelBox {
+        position: fixed;
+        inset: auto;
+        margin: 0;
+        padding: 0.375rem 0 0;
+        border: 0;
+        background: none;
+        overflow: visible;
+        cursor: auto;
+      }
+      .viewerTable__panelBox.-above {
+        padding: 0 0 0.375rem;
+      }
+      .viewerTable__panel {
+        width: 18rem;
+        max-height: 224px;
+        overflow-y: auto;
+        margin: 0;
+        padding: 0.5rem 0.75rem 0.5rem 1.75rem;
+        border: 1px solid ${colors.rule};
+        border-radius: 0.5rem;
+        background: ${colors.surface};
+        box-shadow:
+          0 1px 2px rgb(60 64 67 / 30%),
+          0 2px 6px 2px rgb(60 64 67 / 15%);
+        font-size: 0.8125rem;
+        line-height: 1.125rem;
+        font-weight: 400;
+        color: ${colors.text};
+        white-space: normal;
+        text-align: left;
+      }
+      .viewerTable__panel li + li {
+        margin-top: 0.375rem;
+      }
+      @media print {
+        .viewerTable__scroll {
+          overflow: visible;
+        }
+      }
+    `,
+  ];
+
+  constructor() {
+    super();
+    this.table = undefined;
+    this.settings = undefined;
+    this.translater = undefined;
+    this.focusedRow = undefined;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    window.addEventListener('scroll', this.onWindowScroll, { capture: true, passive: true });
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.removeEventListener('scroll', this.onWindowScroll, { capture: true });
+    this.openBox = undefined;
+  }
+
+  private get rows(): readonly TableRow[] {
+    const rows = safeRead(() => this.table?.row, []);
+    return Array.isArray(rows) ? rows : [];
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    super.willUpdate(changed);
+    if (changed.has('table')) {
+      // A new model: number the element rows for the selection; every model starts folded.
+      this.elementRows = [];
+      for (const [index, row] of this.rows.entries()) {
+        if (row.isSubElement) continue;
+        row.timelinesIndex = this.elementRows.length;
+        this.elementRows.push(index);
+      }
+      this.focusedRow = undefined;
+    }
+  }
+
+  private t(key: string, params?: readonly string[]): string {
+    return translateWith(this.translater, key, params);
+  }
+
+  override render(): unknown {
+    const rows = this.rows;
+    const isKamu = safeRead(() => this.table?.isKAMU(), false);
+    const reportMode = safeRead(() => this.settings?.reportMode) === true;
+    const chosen = chosenWavelengths(
+      safeRead(() => this.table?.header.wavelengths),
+      this.filter.value,
+    );
+    const unit = text(safeRead(() => this.table?.settings.metricUnit, 'km'));
+    const selected = this.selection.value - 1;
+    const foldColumn = !reportMode && rows.some((row) => safeRead(() => row.hasSubElements) === true);
+
+    const visible: number[] = [];
+    for (const [index, row] of rows.entries()) {
+      if (!row.isSubElement || row.showSubElement === true || reportMode) visible.push(index);
+    }
+    const focused = this.focusedRow;
+    const drawing: Drawing = {
+      rows,
+      chosen,
+      cellsKey: [isKamu, reportMode, foldColumn, ...chosen].join('\n'),
+      isKamu,
+      reportMode,
+      foldColumn,
+      selected,
+      tabStop:
+        focused !== undefined && rows[focused] !== undefined && !rows[focused].isSubElement
+          ? focused
+          : (this.elementRows[selected] ?? this.elementRows[0]),
+    };
+    const title = this.t('Report table title');
+
+    return html`${reportMode ? html`<h2 class="viewerTable__title">${title}</h2>` : nothing}
+      <div class="viewerTable__scroll">
+        <div
+          class="viewerTable"
+          role="table"
+          aria-label=${title}
+          ${setStyle({ 'grid-template-columns': tableGridTemplate(valueColumnCount(chosen.length, isKamu)) })}
+          @click=${this.onClick}
+          @keydown=${this.onKeydown}
+          @focusin=${this.onFocusin}
+        >
+          ${this.renderHeader(chosen, isKamu, unit)}
+          ${repeat(
+            visible,
+            (index) => index,
+            (index) => this.renderRow(rows[index], index, drawing),
+          )}
+        </div>
+      </div>`;
+  }
+
+  private renderHeader(chosen: readonly string[], isKamu: boolean, unit: string): TemplateResult {
+    const group = (label: string, sub: (wavelength: string) => string): unknown =>
+      chosen.map(
+        (wavelength, i) =>
+          html`<div
+            role="columnheader"
+            class="viewerTable__head -value${i === chosen.length - 1 ? ' -ruled' : ''}"
+          >
+            <span>${label}</span><span class="viewerTable__headSub">${sub(wavelength)}</span>
+          </div>`,
+      );
+    return html`<div role="row" class="viewerTable__row -head">
+      <span class="viewerTable__stripe" aria-hidden="true"></span>
+      <div role="columnheader" class="viewerTable__head">${this.t('Type')}</div>
+      <div role="columnheader" class="viewerTable__head -value">${this.t('No')}</div>
+      <div role="columnheader" class="viewerTable__head -value -ruled">${this.t('Position')} (${unit})</div>
+      ${group(this.t('Loss (dB)'), (w) => w)} ${group(this.t('Reflectance (dB)'), (w) => w)}
+      ${
+        isKamu
+          ? html`<div role="columnheader" class="viewerTable__head -value">
+                ${this.t('Section length (km)', [unit])}
+              </div>
+              ${group(this.t('Section attenuation'), (w) => `${w} (dB/km)`)}`
+          : nothing
+      }
+    </div>`;
+  }
+
+  private renderRow(row: TableRow, index: number, drawing: Drawing): TemplateResult {
+    const isElement = !row.isSubElement;
+    const selected = isElement && row.selectElementCount === drawing.selected;
+    const classes = `viewerTable__row${isElement ? ' -element' : ' -sub'}${index % 2 === 1 ? ' -odd' : ''}${
+      selected ? ' -linkSelected' : ''
+    }`;
+    return html`<div
+      role="row"
+      class=${classes}
+      data-index=${index}
+      tabindex=${isElement ? (index === drawing.tabStop ? 0 : -1) : nothing}
+      aria-current=${selected ? 'true' : nothing}
+    >
+      <span class="viewerTable__stripe" aria-hidden="true"></span>
+      ${guard([row, row.isActive === true, drawing.cellsKey, this.translater], () => this.renderCells(row, drawing))}
+    </div>`;
+  }
+
+  private renderCells(row: TableRow, drawing: Drawing): unknown {
+    const { chosen } = drawing;
+    const last = chosen.length - 1;
+    const losses = byWavelength(safeRead(() => row.lossPerWavelength));
+    const reflectances = byWavelength(safeRead(() => row.reflectancePerWavelength));
+    const location = locationIcon(safeRead(() => row.startEndType));
+    const position = safeRead(() => row.position);
+    const valueCell = (value: string, verdict: unknown, ruled: boolean): TemplateResult =>
+      html`<div
+        role="cell"
+        class="viewerTable__cell -value${valueVerdictClass(verdict)}${ruled ? ' -ruled' : ''}"
+      >
+        ${value}
+      </div>`;
+
+    return html`${this.renderTypeCell(row, drawing)}
+      <div role="cell" class="viewerTable__cell -number">${text(safeRead(() => row.elementCount))}</div>
+      <div role="cell" class="viewerTable__cell viewerTable__position -ruled">
+        ${
+          location
+            ? html`<img class="viewerTable__location" src=${location} alt=${row.startEndType} />`
+            : nothing
+        }<span>${isShownPosition(position) ? text(position) : '-'}</span>
+      </div>
+      ${chosen.map((key, i) => {
+        const entry = losses.get(key);
+        return valueCell(
+          measured(() => entry?.Loss),
+          entry?.LossVerdict,
+          i === last,
+        );
+      })}
+      ${chosen.map((key, i) => {
+        const entry = reflectances.get(key);
+        return valueCell(
+          measured(() => entry?.Reflectance),
+          entry?.ReflectanceVerdict,
+          i === last,
+        );
+      })}
+      ${drawing.isKamu ? this.renderSectionCells(row, chosen) : nothing}`;
+  }
+
+  private renderSectionCells(row: TableRow, chosen: readonly string[]): unknown {
+    const attenuations = byWavelength(safeRead(() => row.sectionAttenuationPerWavelength));
+    const last = chosen.length - 1;
+    return html`<div role="cell" class="viewerTable__cell -value">
+        ${text(safeRead(() => row.sectionLength, '-'))}
+      </div>
+      ${chosen.map((key, i) => {
+        const entry = attenuations.get(key);
+        // A zero attenuation is no measured section.
+        const value = measured(() => (entry?.Attenuation === 0 ? undefined : entry?.Attenuation));
+        return html`<div
+          role="cell"
+          class="viewerTable__cell -value${valueVerdictClass(entry?.AttenuationVerdict)}${i === last ? ' -ruled' : ''}"
+        >
+          ${value}
+        </div>`;
+      })}`;
+  }
+
+  private renderTypeCell(row: TableRow, drawing: Drawing): TemplateResult {
+    const verdict = text(safeRead(() => row.verdict, ''));
+    const verdictClass = elementVerdictClass(verdict);
+    const verdictPicture = verdictClass === '' ? undefined : verdictIcon(threeVerdictIcons, verdict);
+    const kindPicture = safeRead(() => iconFor(tableIcons, row.type, plainKind(row)));
+    const label = safeRead(() => tableLabel(row, (key) => this.t(key)), '');
+    const ratio = text(safeRead(() => row.splitterRatio));
+    const diagnostics = safeRead(() => row.diagnostics, []);
+    const isSub = row.isSubElement;
+
+    let fold: unknown = nothing;
+    if (row.hasSubElements && !drawing.reportMode) {
+      const open = row.isActive === true;
+      fold = html`<button
+        type="button"
+        class="viewerTable__fold${open ? ' -open' : ''}"
+        data-fold
+        aria-expanded=${open ? 'true' : 'false'}
+        aria-label=${this.t('Sub-elements')}
+      >
+        <img src=${icons.foldArrow} alt="" />
+      </button>`;
+    } else if (drawing.foldColumn) {
+      fold = html`<span class="viewerTable__foldPlace"></span>`;
+    }
+
+    return html`<div role="cell" class="viewerTable__cell viewerTable__type${isSub ? ' -sub' : ''}">
+      ${fold}
+      ${
+        verdictPicture
+          ? html`<img class="viewerTable__verdict" src=${verdictPicture} alt=${verdict} />`
+          : html`<span class="viewerTable__verdict"></span>`
+      }
+      <span class="viewerTable__kind${verdictClass}"
+        >${kindPicture ? html`<img src=${kindPicture} alt=${row.type} />` : nothing}</span
+      >
+      <span class="viewerTable__label">${label}</span>
+      ${ratio !== '' ? html`<span class="viewerTable__ratio">${ratio}</span>` : nothing}
+      ${Array.isArray(diagnostics) && diagnostics.length > 0 ? this.renderDiagnostics(diagnostics) : nothing}
+    </div>`;
+  }
+
+  private renderDiagnostics(diagnostics: readonly unknown[]): TemplateResult {
+    const descriptions = diagnostics.map((diagnostic) =>
+      text(safeRead(() => (diagnostic as { Description?: unknown }).Description)),
+    );
+    return html`<span
+      class="viewerTable__diagnostics"
+      tabindex="0"
+      aria-label=${descriptions.join('. ')}
+      @mouseenter=${this.openPanel}
+      @mouseleave=${this.closePanel}
+      @focus=${this.openPanel}
+      @blur=${this.closePanel}
+    >
+      <img src=${icons.diagnostics} alt="" />
+      <span class="viewerTable__panelBox" popover="manual">
+        <ul class="viewerTable__panel" role="tooltip">
+          ${descriptions.map((description) => html`<li>${description}</li>`)}
+        </ul>
+      </span>
+    </span>`;
+  }
+
+  /** The index in `row` of the row an event happened in, and that row. */
+  private rowOf(event: Event): { index: number; row: TableRow; element: HTMLElement } | undefined {
+    const element = (event.target as Element | null)?.closest<HTMLElement>('.viewerTable__row[data-index]');
+    if (!element) return undefined;
+    const index = Number(element.dataset.index);
+    const row = this.rows[index];
+    return row ? { index, row, element } : undefined;
+  }
+
+  private select(row: TableRow): void {
+    if (row.isSubElement || typeof row.timelinesIndex !== 'number') return;
+    selectedElementStore.set(row.timelinesIndex + 1);
+  }
+
+  /** Folds or unfolds the sub-elements of the row at `index`. */
+  private toggleFold(index: number): void {
+    const group = this.rows[index];
+    if (!group) return;
+    group.isActive = !group.isActive;
+    for (const row of this.rows) {
+      if (row.parentElementIndex === index) row.showSubElement = !row.showSubElement;
+    }
+    this.requestUpdate();
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const hit = this.rowOf(event);
+    if (!hit) return;
+    if ((event.target as Element).closest('[data-fold]')) this.toggleFold(hit.index);
+    // The fold arrow's click also picks its row.
+    this.select(hit.row);
+  };
+
+  private readonly onKeydown = (event: KeyboardEvent): void => {
+    if (event.key === 'Escape' && this.openBox) {
+      this.hidePanel(this.openBox);
+      return;
+    }
+    const hit = this.rowOf(event);
+    if (!hit || hit.row.isSubElement || event.target !== hit.element) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      this.select(hit.row);
+      return;
+    }
+    const at = this.elementRows.indexOf(hit.index);
+    const targets: Record<string, number | undefined> = {
+      ArrowDown: this.elementRows[at + 1],
+      ArrowUp: this.elementRows[at - 1],
+      Home: this.elementRows[0],
+      End: this.elementRows[this.elementRows.length - 1],
+    };
+    if (!(event.key in targets)) return;
+    event.preventDefault();
+    const next = targets[event.key];
+    if (next === undefined) return;
+    this.renderRoot.querySelector<HTMLElement>(`.viewerTable__row[data-index="${next}"]`)?.focus();
+  };
+
+  /** Opens the diagnostics panel of the icon under the pointer or in focus, below it or, short of room, above. */
+  private readonly openPanel = (event: Event): void => {
+    const anchor = event.currentTarget as HTMLElement;
+    const box = anchor.querySelector<HTMLElement>('.viewerTable__panelBox');
+    if (!box || typeof box.showPopover !== 'function') return;
+    if (this.openBox && this.openBox !== box) this.hidePanel(this.openBox);
+    if (!box.matches(':popover-open')) box.showPopover();
+    this.openBox = box;
+    const icon = anchor.getBoundingClientRect();
+    const width = box.offsetWidth;
+    const height = box.offsetHeight;
+    // Sub-element rows are indented, and their panel sits a little closer to the icon.
+    const offset = anchor.closest('.-sub') ? 4 : 8;
+    const left = Math.max(8, Math.min(icon.left - offset, window.innerWidth - width - 8));
+    const roomBelow = window.innerHeight - icon.bottom;
+    const above = roomBelow < height && icon.top > roomBelow;
+    box.classList.toggle('-above', above);
+    box.style.setProperty('left', `${left}px`);
+    box.style.setProperty('top', `${above ? icon.top - box.offsetHeight : icon.bottom}px`);
+  };
+
+  private readonly closePanel = (event: Event): void => {
+    const anchor = event.currentTarget as HTMLElement;
+    // Leaving the icon for its own panel (a child of it) keeps the panel open.
+    if (event.type === 'mouseleave' && anchor.matches(':focus')) return;
+    const box = anchor.querySelector<HTMLElement>('.viewerTable__panelBox');
+    if (box) this.hidePanel(box);
+  };
+
+  private hidePanel(box: HTMLElement): void {
+    if (box.matches(':popover-open')) box.hidePopover();
+    if (this.openBox === box) this.openBox = undefined;
+  }
+
+  /** A panel stays where it was opened, so scrolling the page (not the panel's own list) closes it. */
+  private readonly onWindowScroll = (event: Event): void => {
+    const box = this.openBox;
+    if (!box) return;
+    if (event.composedPath().includes(box)) return;
+    this.hidePanel(box);
+  };
+
+  private readonly onFocusin = (event: FocusEvent): void => {
+    const hit = this.rowOf(event);
+    if (hit && !hit.row.isSubElement && this.focusedRow !== hit.index) this.focusedRow = hit.index;
+  };
+}
 
 declare global {
   interface HTMLElementTagNameMap {
