@@ -19,6 +19,8 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-extraneous-class': 'off',
+      // Typed readers and queries name the type the caller expects of a value read at run time.
+      '@typescript-eslint/no-unnecessary-type-parameters': 'off',
     },
   },
   {

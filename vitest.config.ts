@@ -1,9 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
-// @ts-expect-error plain ES module without types
 import { findChromium } from './scripts/chromium.mjs';
 
-const chromium = findChromium() as string | undefined;
+const chromium = findChromium();
 
 export default defineConfig({
   define: { __ZARN_KAMU_FONTS__: JSON.stringify('/node_modules/@fontsource/roboto/files/') },

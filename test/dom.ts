@@ -32,10 +32,14 @@ export async function mount<K extends keyof HTMLElementTagNameMap>(
 export async function settle(root: Element | ShadowRoot = document.body): Promise<void> {
   for (let round = 0; round < 20; round++) {
     const pending = allElements(root).filter((el) => (el as Updatable).updateComplete !== undefined);
-    const results = await Promise.all(pending.map((el) => (el as Updatable).updateComplete));
+    const results: unknown[] = await Promise.all(pending.map((el) => (el as Updatable).updateComplete as Promise<unknown>));
     // updateComplete resolves to false while another update is queued; go round until all report true.
     if (results.every((done) => done !== false)) {
-      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+      await new Promise((resolve) => {
+        requestAnimationFrame(() => {
+          resolve(undefined);
+        });
+      });
       const again = allElements(root).filter((el) => (el as Updatable).updateComplete !== undefined);
       if (again.length === pending.length) return;
     }
