@@ -128,6 +128,12 @@ describe('desktop header', () => {
     expect(Object.keys(card(el))).toHaveLength(4);
   });
 
+  it('draws no empty heading for an empty title and keeps the line under it', async () => {
+    const el = await header(zarn(), { title: '' });
+    expect($(el, 'h1')).toBeNull();
+    expect($(el, '.header__date')!.textContent).toMatch(/2024/);
+  });
+
   it('has no map link without a geolocation, and no date text without a test date', async () => {
     const el = await header(zarn({ Identification: { Geolocation: '' }, TestDateTime: undefined }));
     expect($(el, 'a.header__map')).toBeNull();

@@ -40,12 +40,13 @@ function text(value: unknown): string {
 }
 
 export class DesktopHeader extends LitElement {
+  // Every property also takes an attribute; an attribute's text where a record belongs reads as absent.
   static override properties: PropertyDeclarations = {
-    header: { attribute: false },
+    header: {},
     title: {},
-    translater: { attribute: false },
-    settings: { attribute: false },
-    standard: { attribute: false },
+    translater: {},
+    settings: {},
+    standard: {},
   };
 
   declare header: HeaderModel | undefined;
@@ -241,7 +242,7 @@ export class DesktopHeader extends LitElement {
   private renderTitleBlock(header: HeaderModel): TemplateResult {
     const place = header.getGeolocationLink;
     return html`<div class="header__titleBlock">
-      <h1 class="header__title">${text(this.title)}</h1>
+      ${text(this.title) === '' ? nothing : html`<h1 class="header__title">${text(this.title)}</h1>`}
       <div class="header__meta">
         <span class="header__date">${text(header.testDateTime)}</span>
         ${hasMapLink(place)

@@ -100,6 +100,16 @@ describe('view choice', () => {
     expect(placed(viewer, 'zarn-kamu-d-timeline').displaylink).not.toBe(true);
   });
 
+  it('takes the view flags from attributes too', async () => {
+    const viewer = await frame(viewModelOf(document_('ZarnMeasurement')));
+    viewer.setAttribute('displayelement', '');
+    await settle(viewer);
+    expect(layout(viewer)).toEqual(['d-link-detail']);
+    viewer.removeAttribute('displayelement');
+    await settle(viewer);
+    expect(layout(viewer)).toEqual(fullReport);
+  });
+
   it('hands empty link details to the link views of a ViewModel without them', async () => {
     const { data, settings } = viewModelOf(document_('ZarnMeasurement'));
     const viewer = await frame({ data: { ...data, linkdetails: undefined }, settings, displaylink: true });

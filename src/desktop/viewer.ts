@@ -28,11 +28,12 @@ const recordedSections: readonly SectionStateName[] = [
 const noLinkViewModeLabel = 'Ondrel';
 
 export class DesktopViewer extends LitElement {
+  // Every property also takes an attribute; an attribute's text where a record belongs reads as absent.
   static override properties: PropertyDeclarations = {
-    data: { attribute: false },
+    data: {},
     title: {},
-    translater: { attribute: false },
-    settings: { attribute: false },
+    translater: {},
+    settings: {},
     displaylink: { type: Boolean },
     displayelement: { type: Boolean },
     linkView: { state: true },

@@ -32,9 +32,10 @@ function text(value: unknown): string {
 }
 
 export class Standard extends LitElement {
+  // Every property also takes an attribute; an attribute's text where a record belongs reads as absent.
   static override properties: PropertyDeclarations = {
-    standard: { attribute: false },
-    translater: { attribute: false },
+    standard: {},
+    translater: {},
     showinformation: { type: Boolean },
     linedisplay: {},
     hovered: { state: true },

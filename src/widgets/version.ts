@@ -5,9 +5,10 @@ import { translateWith } from '../shell/translate.js';
 import { base, colors } from './theme.js';
 
 export class Version extends LitElement {
+  // Every property also takes an attribute; an attribute's text where a record belongs reads as absent.
   static override properties: PropertyDeclarations = {
     version: {},
-    translater: { attribute: false },
+    translater: {},
   };
 
   declare version: string | undefined;
