@@ -1,7 +1,648 @@
-import { LitElement } from 'lit';
+// The link drawn to scale as a strip of element boxes on a grid of 200 columns: the number and position above
+// each box, the kind icon and small markers inside, the measured values in a panel under it while the pointer
+// rests on it (or while it has the keyboard focus). A group is a framed row of its sub-element boxes. A click
+// selects the element for the whole report through the selected-element store.
+import {
+  LitElement,
+  css,
+  html,
+  nothing,
+  type PropertyDeclarations,
+  type PropertyValues,
+  type TemplateResult,
+} from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import {
+  elementKindIcons,
+  iconFor,
+  icons,
+  locationIcon,
+  threeVerdictIcons,
+  verdictIcon,
+} from '../assets/icons.js';
+import type { Translator } from '../i18n/translator.js';
+import { ColumnAllocator, gridColumn, linkDetailLayout } from '../model/column-allocator.js';
+import { detailLabel, groupPanelType, positionedKind } from '../model/kinds.js';
+import type { LinkElement, LinkSubElement } from '../model/link-details.js';
+import { asList, at } from '../model/read.js';
+import type { ViewerSettings } from '../shell/settings.js';
+import { StoreController } from '../shell/store-controller.js';
+import { selectedElementStore } from '../shell/stores.js';
+import { setStyle } from '../shell/style-directive.js';
+import { translateWith } from '../shell/translate.js';
+import { safeRead } from '../shell/values.js';
+import { base, colors } from '../widgets/theme.js';
+import { shownText } from '../widgets/view-helpers.js';
 
-// Placeholder until the element is built.
-export class DesktopLinkDetail extends LitElement {}
+/** How the strip is laid out for a link of `count` elements. */
+export interface StripLayout {
+  /** Width of the element area. */
+  width: string;
+  /** From 12 elements: the area scrolls, the end labels stand higher and the link line runs 16px above centre. */
+  scrolls: boolean;
+  /** From 13 elements: a fixed width, which clips, and room under the boxes for the panels. */
+  fixed: boolean;
+}
+
+/** The element area grows in steps with the number of elements, so that boxes keep their room. */
+export function stripLayout(count: number): StripLayout {
+  let width = '100%';
+  if (count > 80) width = '8000px';
+  else if (count > 70) width = '6800px';
+  else if (count > 60) width = '5800px';
+  else if (count > 43) width = '4700px';
+  else if (count > 25) width = '3500px';
+  else if (count > 20) width = '2500px';
+  else if (count > 12) width = '2000px';
+  return { width, scrolls: count >= 12, fixed: count >= 13 };
+}
+
+/** What a box shows of an element or a sub-element. */
+type Item = LinkElement | LinkSubElement;
+
+const lowerVerdict = (item: Item): string => `-${shownText(item.verdict).toLowerCase()}`;
+
+/** The top-left corner: both ratios of an unbalanced splitter, the splitter ratio of anything else. */
+function ratioText(item: Item): string {
+  const splitter = shownText(item.splitterRatio);
+  return item.type === 'UnbalancedSplitter' ? shownText(item.thruTapRatio) + splitter : splitter;
+}
+
+function descriptionOf(diagnostic: unknown): string {
+  return shownText(safeRead(() => (diagnostic as { Description?: unknown }).Description));
+}
+
+export class DesktopLinkDetail extends LitElement {
+  static override properties: PropertyDeclarations = {
+    linkdetails: { attribute: false },
+    settings: { attribute: false },
+    translater: { attribute: false },
+    groupPanelsHidden: { state: true },
+  };
+
+  /** The link-details model; the frame hands an empty list when the report has none. */
+  declare linkdetails: unknown;
+  declare settings: ViewerSettings | undefined;
+  declare translater: Translator | undefined;
+  /** True while the pointer (or the focus) is on a sub-element box: every group panel is hidden then. */
+  declare groupPanelsHidden: boolean;
+
+  private readonly selection = new StoreController(this, selectedElementStore);
+  private readonly allocator = new ColumnAllocator();
+  /** The column of every top-level element, from the last layout pass. */
+  private columns: number[] = [];
+
+  constructor() {
+    super();
+    this.linkdetails = undefined;
+    this.settings = undefined;
+    this.translater = undefined;
+    this.groupPanelsHidden = false;
+  }
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+        font-size: 0.75rem;
+        line-height: 1rem;
+        --box: 60px;
+      }
+      .linkDetail {
+        display: flex;
+        align-items: flex-end;
+        gap: 0.5rem;
+      }
+      .linkDetail__label {
+        flex: none;
+        color: ${colors.muted};
+        font-weight: 700;
+        line-height: 20px;
+      }
+      .linkDetail__label.-pos {
+        margin-bottom: 80px;
+      }
+      .linkDetail__label.-unit {
+        margin-bottom: 85px;
+        min-width: 1.5rem;
+      }
+      .-scroll .linkDetail__label.-pos {
+        margin-bottom: 143px;
+      }
+      .-scroll .linkDetail__label.-unit {
+        margin-bottom: 145px;
+      }
+      .linkDetail__scroller {
+        flex: 1 1 auto;
+        min-width: 0;
+        /* Room for the last box, which stands in the last column and reaches past the area. */
+        padding-right: calc(var(--box) - 4px);
+      }
+      .-scroll .linkDetail__scroller {
+        overflow-x: auto;
+        overflow-y: hidden;
+      }
+      .linkDetail__scroller::-webkit-scrollbar {
+        height: 6px;
+      }
+      .linkDetail__scroller::-webkit-scrollbar-thumb {
+        background: ${colors.rule};
+        border-radius: 3px;
+      }
+      .linkDetail__area {
+        position: relative;
+        display: grid;
+        /* Equal columns that still widen to hold a box, so that boxes never overlap. */
+        grid-template-columns: repeat(200, 1fr);
+        align-items: start;
+        padding: 0.5rem 0 1rem 5px;
+      }
+      .-fixed .linkDetail__area {
+        padding: 0.5rem 4px 5rem 5px;
+        overflow: hidden;
+      }
+      .linkDetail__line {
+        position: absolute;
+        top: calc(50% + 16px);
+        left: 0;
+        right: 0;
+        height: 2px;
+        margin-top: -1px;
+        background: ${colors.muted};
+        pointer-events: none;
+      }
+      .-scroll .linkDetail__line {
+        top: calc(50% - 16px);
+      }
+      .linkDetail__line.-inactive {
+        background: ${colors.rule};
+      }
+      .linkDetail__item {
+        grid-row: 1;
+        position: relative;
+        justify-self: start;
+        margin-left: 4px;
+      }
+      .linkDetail__item.-first {
+        margin-left: 0;
+      }
+      .linkDetail__item.-lowered {
+        margin-top: 12px;
+      }
+      .linkDetail__head {
+        display: flex;
+        flex-direction: column;
+        height: 40px;
+        white-space: nowrap;
+      }
+      .linkDetail__number {
+        font-size: 0.8125rem;
+        font-weight: 700;
+        line-height: 20px;
+      }
+      .linkDetail__position {
+        color: ${colors.muted};
+        font-size: 0.6875rem;
+        line-height: 20px;
+      }
+      .linkDetail__anchor {
+        position: relative;
+        width: var(--box);
+        margin-right: 10px;
+      }
+      .linkDetail__anchor.-last {
+        margin-right: 0;
+      }
+      .linkDetail__box {
+        position: relative;
+        display: block;
+        width: var(--box);
+        height: var(--box);
+        padding: 0;
+        border: 2px solid ${colors.neutral};
+        border-radius: 8px;
+        background: ${colors.surface};
+        color: inherit;
+        font: inherit;
+        cursor: pointer;
+        transition: box-shadow 120ms ease-out;
+      }
+      .linkDetail__box.-pass {
+        border-color: ${colors.pass};
+      }
+      .linkDetail__box.-fail {
+        border-color: ${colors.fail};
+      }
+      .linkDetail__box:hover {
+        box-shadow: 0 1px 4px rgb(60 64 67 / 30%);
+      }
+      .linkDetail__box.-linkSelected {
+        background: ${colors.selectionTint};
+        box-shadow: 0 0 0 3px ${colors.selection};
+      }
+      .linkDetail__box.-empty {
+        border: 2px dashed ${colors.rule};
+        cursor: default;
+      }
+      .linkDetail__kind {
+        position: absolute;
+        top: 50%;
+        left: 50%;
+        width: 28px;
+        height: 28px;
+        transform: translate(-50%, -50%);
+      }
+      .linkDetail__ratio {
+        position: absolute;
+        top: 2px;
+        left: 3px;
+        max-width: calc(var(--box) - 20px);
+        overflow: hidden;
+        font-size: 0.5625rem;
+        font-weight: 700;
+        line-height: 10px;
+        text-align: left;
+        white-space: nowrap;
+        color: ${colors.muted};
+      }
+      .linkDetail__corner {
+        position: absolute;
+        width: 14px;
+        height: 14px;
+      }
+      .linkDetail__corner.-topRight {
+        top: 2px;
+        right: 2px;
+        width: 12px;
+        height: 12px;
+      }
+      .linkDetail__corner.-bottomLeft {
+        bottom: 2px;
+        left: 2px;
+      }
+      .linkDetail__corner.-bottomRight {
+        bottom: 2px;
+        right: 2px;
+      }
+      .linkDetail__panel {
+        display: none;
+        position: absolute;
+        top: calc(100% + 4px);
+        left: 0;
+        z-index: 2;
+        width: max-content;
+        min-width: calc(3 * var(--box));
+        max-width: 20rem;
+        height: 4rem;
+        overflow: hidden;
+        padding: 2px 8px;
+        border: 1px solid ${colors.rule};
+        border-radius: 4px;
+        background: ${colors.surface};
+        box-shadow: 0 2px 6px rgb(60 64 67 / 25%);
+        font-size: 0.6875rem;
+        line-height: 12px;
+        text-align: left;
+        white-space: nowrap;
+      }
+      .linkDetail__panel.-diagnostics {
+        height: 4.6rem;
+        overflow-y: auto;
+      }
+      .linkDetail__box:hover + .linkDetail__panel,
+      .linkDetail__box:focus-visible + .linkDetail__panel {
+        display: block;
+      }
+      .linkDetail__panel.-shiftLast {
+        left: -200%;
+      }
+      .linkDetail__panel.-shiftBeforeLast {
+        left: -110%;
+      }
+      .linkDetail__panel.-subShiftBeforeLast {
+        left: -120%;
+      }
+      .linkDetail__panelLabel {
+        color: ${colors.muted};
+      }
+      .linkDetail__value {
+        font-weight: 700;
+      }
+      .linkDetail__diagnostics {
+        margin: 0;
+        padding-left: 1rem;
+        white-space: normal;
+      }
+      .group__frame {
+        position: relative;
+        display: flex;
+        align-items: flex-start;
+        padding: 10px 6px 6px;
+        border: 2px solid ${colors.neutral};
+        border-radius: 10px;
+        background: ${colors.neutralTint};
+      }
+      .group__frame.-pass {
+        background: ${colors.passTint};
+      }
+      .group__frame.-fail {
+        background: ${colors.failTint};
+      }
+      .group__frame.groupSelected1.-pass {
+        border-color: ${colors.pass};
+      }
+      .group__frame.groupSelected1.-fail {
+        border-color: ${colors.fail};
+      }
+      .group__frame.groupSelected {
+        border-color: ${colors.selection};
+        box-shadow: 0 0 0 1px ${colors.selection};
+      }
+      .group__verdict {
+        position: absolute;
+        top: -8px;
+        right: -8px;
+        width: 16px;
+        height: 16px;
+        border-radius: 50%;
+        background: ${colors.surface};
+      }
+      .group__member {
+        position: relative;
+      }
+      .group__panel.-shiftLast {
+        left: -15%;
+      }
+      .group__panel.-shiftBeforeLast {
+        left: -20%;
+      }
+      .linkDetail__item.-group:hover > .group__panel,
+      .group__frame:focus-visible + .group__panel {
+        display: block;
+      }
+      .-groupPanelsHidden .linkDetail__item.-group > .group__panel {
+        display: none;
+      }
+    `,
+  ];
+
+  /** The top-level elements of the link; none when the model or its list is missing. */
+  private get elements(): LinkElement[] {
+    return asList<LinkElement>(at(this.linkdetails, 'elements')) ?? [];
+  }
+
+  private get unit(): string {
+    return safeRead(
+      () => this.settings?.metricUnit,
+      ' ',
+      (unit) => typeof unit === 'string',
+    );
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    // A layout pass places the boxes anew and re-applies the default selection; selection, hover and language
+    // changes draw with the columns already found.
+    if (changed.has('linkdetails')) {
+      this.columns = linkDetailLayout(this.elements, this.allocator, selectedElementStore);
+    }
+  }
+
+  override render(): TemplateResult {
+    const elements = this.elements;
+    const n = elements.length;
+    const layout = stripLayout(n);
+    const strip = ['linkDetail', layout.scrolls ? '-scroll' : '', layout.fixed ? '-fixed' : ''];
+    if (this.groupPanelsHidden) strip.push('-groupPanelsHidden');
+    let content: unknown;
+    if (n === 0) content = this.renderEmpty();
+    else if (n === 1) content = this.renderPlain(elements[0], 0, 1, this.columns[0] ?? Number.NaN, true);
+    else content = elements.map((element, i) => this.renderElement(element, i, n));
+    return html`<div class=${strip.filter(Boolean).join(' ')}>
+      <div class="linkDetail__label -pos">Pos.</div>
+      <div class="linkDetail__scroller">
+        <div class="linkDetail__area" ${setStyle({ width: layout.width })}>${content}</div>
+      </div>
+      <div class="linkDetail__label -unit">${this.unit}</div>
+    </div>`;
+  }
+
+  /** A link without elements: a grey line and two empty boxes. */
+  private renderEmpty(): TemplateResult {
+    const emptyBox = (column: number) =>
+      html`<div
+        class="linkDetail__item ${column === 1 ? '-first' : ''}"
+        ${setStyle({ 'grid-column': column })}
+      >
+        <div class="linkDetail__head"></div>
+        <div class="linkDetail__anchor"><div class="linkDetail__box -empty"></div></div>
+      </div>`;
+    return html`<div class="linkDetail__line -inactive"></div>
+      ${emptyBox(1)}${emptyBox(100)}`;
+  }
+
+  private renderElement(element: LinkElement, i: number, n: number): TemplateResult {
+    const column = this.columns[i] ?? Number.NaN;
+    const start = Math.max(element.percentPosition - 1, 1);
+    // A segment from the element to the end of the area; together they read as one line.
+    const line = html`<div
+      class="linkDetail__line"
+      ${setStyle({ 'grid-column': Number.isFinite(element.percentPosition) ? `${start} / -1` : undefined })}
+    ></div>`;
+    const box =
+      element.subelements.length > 0
+        ? this.renderGroup(element, i, n, column)
+        : this.renderPlain(element, i, n, column);
+    return html`${line}${box}`;
+  }
+
+  /** A box of a top-level element; `single` for the box of a link of one element. */
+  private renderPlain(
+    element: LinkElement,
+    i: number,
+    n: number,
+    column: number,
+    single = false,
+  ): TemplateResult {
+    const selected = single || this.selection.value - 1 === i;
+    const picture = single
+      ? element.type === 'Connector'
+        ? elementKindIcons.FirstConnector
+        : undefined
+      : iconFor(elementKindIcons, element.type, positionedKind(element, i, n));
+    const classes = [
+      'linkDetail__item',
+      i === 0 ? '-first' : '',
+      element.statusElement === 'SubElement' ? '-lowered' : '',
+    ];
+    let shift = '';
+    if (!single && i === n - 1) shift = '-shiftLast';
+    else if (!single && i === n - 2 && n > 3) shift = '-shiftBeforeLast';
+    const panelId = `panel-${i}`;
+    return html`<div
+      class=${classes.filter(Boolean).join(' ')}
+      ${setStyle({ 'grid-column': gridColumn(column) })}
+    >
+      ${this.renderHead(shownText(element.elementCount), element.convertPosition)}
+      <div class="linkDetail__anchor ${i === n - 1 ? '-last' : ''}">
+        <button
+          type="button"
+          class="linkDetail__box ${lowerVerdict(element)} ${selected ? '-linkSelected' : ''}"
+          aria-pressed=${selected ? 'true' : 'false'}
+          aria-label=${this.accessibleName(shownText(element.elementCount), element)}
+          aria-describedby=${panelId}
+          @click=${() => {
+            selectedElementStore.set(i + 1);
+          }}
+        >
+          ${this.renderInside(element, picture)}
+        </button>
+        ${this.renderPanel(
+          element,
+          detailLabel(element, (key) => translateWith(this.translater, key)),
+          shift,
+          panelId,
+        )}
+      </div>
+    </div>`;
+  }
+
+  private renderGroup(group: LinkElement, i: number, n: number, column: number): TemplateResult {
+    const selected = this.selection.value - 1 === i;
+    const members = group.subelements;
+    const verdictPicture =
+      group.verdict === 'NoVerdict' ? undefined : verdictIcon(threeVerdictIcons, group.verdict);
+    let shift = '';
+    if (i === n - 1) shift = '-shiftLast';
+    else if (i === n - 2 && n > 3) shift = '-shiftBeforeLast';
+    const panelId = `panel-${i}`;
+    return html`<div
+      class="linkDetail__item -group ${i === 0 ? '-first' : ''}"
+      ${setStyle({ 'grid-column': gridColumn(column) })}
+    >
+      <div
+        class="group__frame ${lowerVerdict(group)} ${selected ? 'groupSelected' : 'groupSelected1'}"
+        role="group"
+        tabindex="0"
+        aria-label=${groupPanelType(group)}
+        aria-describedby=${panelId}
+      >
+        ${
+          verdictPicture === undefined
+            ? nothing
+            : html`<img class="group__verdict" src=${verdictPicture} alt=${group.verdict} />`
+        }
+        ${members.map((member, j) => this.renderMember(member, j, members.length, i, n))}
+      </div>
+      ${this.renderPanel(group, groupPanelType(group), `group__panel ${shift}`, panelId)}
+    </div>`;
+  }
+
+  /** Sub-element `j` of `m` in the group at index `i` of `n`. */
+  private renderMember(member: LinkSubElement, j: number, m: number, i: number, n: number): TemplateResult {
+    const picture = iconFor(elementKindIcons, member.type, positionedKind(member, i, n, j, m));
+    let shift = '';
+    if (i === n - 1) shift = '-shiftLast';
+    else if (i === n - 2 && n > 3) shift = '-subShiftBeforeLast';
+    const panelId = `panel-${i}-${j}`;
+    const suppress = (hidden: boolean) => () => {
+      this.groupPanelsHidden = hidden;
+    };
+    return html`<div class="group__member">
+      ${this.renderHead(shownText(member.elementSubCount), member.convertPosition)}
+      <div class="linkDetail__anchor ${j === m - 1 ? '-last' : ''}">
+        <button
+          type="button"
+          class="linkDetail__box ${lowerVerdict(member)}"
+          aria-label=${this.accessibleName(shownText(member.elementSubCount), member)}
+          aria-describedby=${panelId}
+          @click=${() => {
+            selectedElementStore.set(i + 1);
+          }}
+          @pointerenter=${suppress(true)}
+          @pointerleave=${suppress(false)}
+          @focus=${suppress(true)}
+          @blur=${suppress(false)}
+        >
+          ${this.renderInside(member, picture)}
+        </button>
+        ${this.renderPanel(
+          member,
+          detailLabel(member, (key) => translateWith(this.translater, key)),
+          shift,
+          panelId,
+        )}
+      </div>
+    </div>`;
+  }
+
+  private renderHead(number: string, position: string): TemplateResult {
+    return html`<div class="linkDetail__head">
+      <span class="linkDetail__number">${number}</span>
+      <span class="linkDetail__position">${position}</span>
+    </div>`;
+  }
+
+  /** The kind icon and the four corners of a box. */
+  private renderInside(item: Item, picture: string | undefined): TemplateResult {
+    const ratio = ratioText(item);
+    const location = item.startEndType === '' ? undefined : locationIcon(item.startEndType);
+    const verdict = item.verdict === 'NoVerdict' ? undefined : verdictIcon(threeVerdictIcons, item.verdict);
+    return html`<img class="linkDetail__kind" src=${ifDefined(picture)} alt=${picture ? item.type : ''} />
+      ${ratio === '' ? nothing : html`<span class="linkDetail__ratio">${ratio}</span>`}
+      ${
+        item.diagnostics.length > 0
+          ? html`<img class="linkDetail__corner -topRight" src=${icons.diagnostics} alt="" />`
+          : nothing
+      }
+      ${
+        location === undefined
+          ? nothing
+          : html`<img class="linkDetail__corner -bottomLeft" src=${location} alt=${item.startEndType} />`
+      }
+      ${
+        verdict === undefined
+          ? nothing
+          : html`<img class="linkDetail__corner -bottomRight" src=${verdict} alt=${item.verdict} />`
+      }`;
+  }
+
+  /** The measured values of a box, shown under it; `shift` moves it left near the end of the link. */
+  private renderPanel(item: Item, type: string, shift: string, id: string): TemplateResult {
+    const diagnostics = item.diagnostics;
+    const line = (label: string, value: string) =>
+      html`<div>
+        <span class="linkDetail__panelLabel">${label}</span> <span class="linkDetail__value">${value}</span>
+      </div>`;
+    return html`<div
+      class="linkDetail__panel ${shift} ${diagnostics.length > 0 ? '-diagnostics' : ''}"
+      role="tooltip"
+      id=${id}
+    >
+      ${line('Type:', type)} ${line('Wavelengths (nm):', item.wavelength)} ${line('Loss (dB):', item.loss)}
+      ${item.type === 'Splice' || item.type === 'Macrobend' ? nothing : line('Refl. (dB):', item.reflectance)}
+      ${line(`Previous Section Length (${this.unit}):`, item.length)}
+      ${
+        diagnostics.length > 0
+          ? html`<div>
+              <span class="linkDetail__panelLabel">Diagnostics:</span>
+              <ul class="linkDetail__diagnostics">
+                ${diagnostics.map((diagnostic) => html`<li>${descriptionOf(diagnostic)}</li>`)}
+              </ul>
+            </div>`
+          : nothing
+      }
+    </div>`;
+  }
+
+  /** What a screen reader announces for a box: its number, label and position, all texts the strip shows. */
+  private accessibleName(number: string, item: Item): string {
+    const label = detailLabel(item, (key) => translateWith(this.translater, key));
+    return [number, label, item.convertPosition.trim() === '' ? '' : `${item.convertPosition} ${this.unit}`]
+      .filter((part) => part.trim() !== '')
+      .join(' ');
+  }
+}
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,7 +1,337 @@
-import { LitElement } from 'lit';
+// The compact overview of the link above the link detail strip: a small circular marker per element on a grid of
+// 200 columns, a group as a framed row of markers, the link line from its start to its end, the link end icons
+// above their markers and the link length, coloured by its verdict, at the right end. A click on a marker selects
+// the element for the whole report. Nothing of it is shown in report mode.
+import {
+  LitElement,
+  css,
+  html,
+  nothing,
+  type PropertyDeclarations,
+  type PropertyValues,
+  type TemplateResult,
+} from 'lit';
+import { locationIcon } from '../assets/icons.js';
+import {
+  ColumnAllocator,
+  desktopTimelineLayout,
+  gridColumn,
+  type TimelinePlacement,
+} from '../model/column-allocator.js';
+import type { LinkElement } from '../model/link-details.js';
+import { asList, at } from '../model/read.js';
+import type { ViewerSettings } from '../shell/settings.js';
+import { StoreController } from '../shell/store-controller.js';
+import { selectedElementStore } from '../shell/stores.js';
+import { setStyle } from '../shell/style-directive.js';
+import { safeRead } from '../shell/values.js';
+import { base, colors } from '../widgets/theme.js';
+import { shownText } from '../widgets/view-helpers.js';
 
-// Placeholder until the element is built.
-export class DesktopTimeline extends LitElement {}
+/**
+ * The last column of the link line: the place of the last element that ends the link (the others carry 0), or
+ * column 200 when none does.
+ */
+export function lineEndColumn(elements: readonly Pick<LinkElement, 'endPercentPosition'>[]): number {
+  let end: number | undefined;
+  for (const element of elements) {
+    const column = element.endPercentPosition;
+    if (typeof column === 'number' && Number.isFinite(column) && column !== 0) end = column;
+  }
+  return end ?? 200;
+}
+
+const lowerVerdict = (verdict: unknown): string => `-${shownText(verdict).toLowerCase()}`;
+
+export class DesktopTimeline extends LitElement {
+  static override properties: PropertyDeclarations = {
+    settings: { attribute: false },
+    linkdetails: { attribute: false },
+    displaylink: { type: Boolean },
+  };
+
+  declare settings: ViewerSettings | undefined;
+  /** The link-details model; the frame hands an empty list when the report has none. */
+  declare linkdetails: unknown;
+  /** True in the frame's link view, which gives the timeline a little more room above. */
+  declare displaylink: boolean;
+
+  private readonly selection = new StoreController(this, selectedElementStore);
+  private readonly allocator = new ColumnAllocator();
+  private placements: TimelinePlacement[] = [];
+
+  constructor() {
+    super();
+    this.settings = undefined;
+    this.linkdetails = undefined;
+    this.displaylink = false;
+  }
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+        --marker: 14px;
+      }
+      .timeline {
+        display: flex;
+        align-items: flex-end;
+        gap: 0.75rem;
+      }
+      .timeline__scroller {
+        flex: 1 1 auto;
+        min-width: 0;
+        padding-top: 15px;
+        overflow-x: auto;
+        overflow-y: hidden;
+      }
+      .timeline.-linkView .timeline__scroller {
+        padding-top: 20px;
+      }
+      .timeline__scroller::-webkit-scrollbar {
+        height: 6px;
+      }
+      .timeline__scroller::-webkit-scrollbar-thumb {
+        background: ${colors.rule};
+        border-radius: 3px;
+      }
+      .timeline__grid {
+        position: relative;
+        display: grid;
+        /* Equal columns that still widen to hold a marker, so that markers never overlap. */
+        grid-template-columns: repeat(200, 1fr);
+        align-items: center;
+        min-height: 20px;
+      }
+      .timeline__line {
+        position: absolute;
+        top: 50%;
+        left: 0;
+        right: 0;
+        height: 2px;
+        margin-top: -1px;
+        background: ${colors.muted};
+        pointer-events: none;
+      }
+      .timeline__line.-inactive {
+        background: ${colors.rule};
+      }
+      .timeline__item {
+        grid-row: 1;
+        position: relative;
+        justify-self: start;
+        margin-right: 3px;
+      }
+      .timeline__item.-lowered {
+        align-self: start;
+        margin-top: 3px;
+      }
+      .timeline__item.-group {
+        align-self: start;
+      }
+      .timeline__marker {
+        position: relative;
+        z-index: 1;
+        display: block;
+        width: var(--marker);
+        height: var(--marker);
+        padding: 0;
+        border: 2px solid ${colors.neutral};
+        border-radius: 50%;
+        background: ${colors.surface};
+        cursor: pointer;
+        transition: box-shadow 120ms ease-out;
+      }
+      .timeline__marker.-pass {
+        border-color: ${colors.pass};
+      }
+      .timeline__marker.-fail {
+        border-color: ${colors.fail};
+      }
+      .timeline__marker:hover {
+        box-shadow: 0 0 0 3px ${colors.shade};
+      }
+      .timeline__marker.-linkSelected {
+        background: ${colors.selection};
+        box-shadow: 0 0 0 3px ${colors.selectionTint};
+      }
+      .timeline__marker.-inactive {
+        border-color: ${colors.rule};
+        cursor: default;
+      }
+      .timeline__marker.-single {
+        cursor: default;
+      }
+      .timeline__location {
+        position: absolute;
+        bottom: calc(100% + 3px);
+        left: 50%;
+        width: 14px;
+        height: 14px;
+        transform: translateX(-50%);
+      }
+      .timeline__frame {
+        position: relative;
+        z-index: 1;
+        display: flex;
+        border: 2px solid ${colors.surface};
+        border-radius: 11px;
+      }
+      .timeline__frame.-selected {
+        border-color: ${colors.selection};
+      }
+      .timeline__band {
+        display: flex;
+        gap: 8px;
+        padding: 1px 4px;
+        border-radius: 9px;
+        background: ${colors.neutralTint};
+      }
+      .timeline__band.-pass {
+        background: ${colors.passTint};
+      }
+      .timeline__band.-fail {
+        background: ${colors.failTint};
+      }
+      .timeline__length {
+        flex: none;
+        display: flex;
+        align-items: center;
+        gap: 0.25rem;
+        height: 20px;
+        padding: 0 0.5rem;
+        border-radius: 10px;
+        font-size: 0.8125rem;
+        font-weight: 700;
+        white-space: nowrap;
+        background: ${colors.shade};
+      }
+      .timeline__length.-Pass {
+        background: ${colors.pass};
+        color: #fff;
+      }
+      .timeline__length.-Fail {
+        background: ${colors.fail};
+        color: #fff;
+      }
+    `,
+  ];
+
+  private get elements(): LinkElement[] {
+    return asList<LinkElement>(at(this.linkdetails, 'elements')) ?? [];
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    // Markers are placed anew, and the default selection re-applied, only when the link changes.
+    if (changed.has('linkdetails')) {
+      this.placements = desktopTimelineLayout(this.elements, this.allocator, selectedElementStore);
+    }
+  }
+
+  override render(): TemplateResult | typeof nothing {
+    if (safeRead(() => this.settings?.reportMode) === true) return nothing;
+    const elements = this.elements;
+    const n = elements.length;
+    const length = n >= 2 ? shownText(elements[0].maxElementLength) : '0';
+    const lengthVerdict = n >= 2 ? shownText(elements[0].lengthsVerdicts) : '';
+    const unit = safeRead(
+      () => this.settings?.metricUnit,
+      ' ',
+      (value) => typeof value === 'string',
+    );
+    let content: unknown;
+    if (n === 0) content = this.renderEmpty();
+    else if (n === 1) content = this.renderSingle();
+    else content = this.renderLink(elements);
+    return html`<div class="timeline ${this.displaylink ? '-linkView' : ''}">
+      <div class="timeline__scroller"><div class="timeline__grid">${content}</div></div>
+      <div class="timeline__length ${lengthVerdict === '' ? '' : `-${lengthVerdict}`}">
+        <span>${length}</span><span>${unit}</span>
+      </div>
+    </div>`;
+  }
+
+  private renderEmpty(): TemplateResult {
+    const marker = (column: number) =>
+      html`<div class="timeline__item" ${setStyle({ 'grid-column': column })}>
+        <span class="timeline__marker -inactive"></span>
+      </div>`;
+    return html`<div class="timeline__line -inactive"></div>
+      ${marker(1)}${marker(100)}`;
+  }
+
+  private renderSingle(): TemplateResult {
+    return html`<div class="timeline__item" ${setStyle({ 'grid-column': 1 })}>
+      <span class="timeline__marker -single -linkSelected"></span>
+    </div>`;
+  }
+
+  private renderLink(elements: readonly LinkElement[]): TemplateResult[] {
+    const end = lineEndColumn(elements);
+    return elements.map((element, i) => {
+      const placement = this.placements[i] ?? { column: Number.NaN };
+      const item =
+        element.subelements.length > 0
+          ? this.renderGroup(element, i, placement.column)
+          : this.renderMarker(element, i, placement.column);
+      if (placement.lineStart === undefined) return item;
+      const from = gridColumn(placement.lineStart);
+      const line = html`<div
+        class="timeline__line"
+        ${setStyle({ 'grid-column': `${from ?? 'auto'} / ${end + 1}` })}
+      ></div>`;
+      return html`${item}${line}`;
+    });
+  }
+
+  private renderMarker(element: LinkElement, i: number, column: number): TemplateResult {
+    const selected = this.selection.value - 1 === i;
+    return html`<div
+      class="timeline__item ${element.statusElement === 'SubElement' ? '-lowered' : ''}"
+      ${setStyle({ 'grid-column': gridColumn(column) })}
+    >
+      ${this.renderLocation(element)}
+      <button
+        type="button"
+        class="timeline__marker ${lowerVerdict(element.verdict)} ${selected ? '-linkSelected' : ''}"
+        aria-label=${[String(i + 1), element.startEndType].filter(Boolean).join(' ')}
+        aria-pressed=${selected ? 'true' : 'false'}
+        @click=${() => {
+          selectedElementStore.set(i + 1);
+        }}
+      ></button>
+    </div>`;
+  }
+
+  private renderGroup(group: LinkElement, i: number, column: number): TemplateResult {
+    const selected = this.selection.value - 1 === i;
+    return html`<div class="timeline__item -group" ${setStyle({ 'grid-column': gridColumn(column) })}>
+      ${this.renderLocation(group)}
+      <div class="timeline__frame ${selected ? '-selected' : ''}" role="group" aria-label=${String(i + 1)}>
+        <div class="timeline__band ${lowerVerdict(group.verdict)}">
+          ${group.subelements.map(
+            (member, j) =>
+              html`<button
+                type="button"
+                class="timeline__marker ${lowerVerdict(member.verdict)}"
+                aria-label=${`${i + 1}.${j + 1}`}
+                @click=${() => {
+                  selectedElementStore.set(i + 1);
+                }}
+              ></button>`,
+          )}
+        </div>
+      </div>
+    </div>`;
+  }
+
+  private renderLocation(element: LinkElement): TemplateResult | typeof nothing {
+    const picture = element.startEndType === '' ? undefined : locationIcon(element.startEndType);
+    if (picture === undefined) return nothing;
+    return html`<img class="timeline__location" src=${picture} alt=${element.startEndType} />`;
+  }
+}
 
 declare global {
   interface HTMLElementTagNameMap {

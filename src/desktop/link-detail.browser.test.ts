@@ -1,0 +1,444 @@
+// The link detail strip in Chromium: its layout by element count, boxes, groups, panels and the selection it
+// shares with the timeline and the element table.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { elementKindIcons } from '../assets/icons.js';
+import { dictionaries } from '../i18n/dictionaries/index.js';
+import { Translator } from '../i18n/translator.js';
+import { generateDocument } from '../model/generate.js';
+import { LinkDetailsModel } from '../model/link-details.js';
+import { buildViewerMetadata } from '../model/metadata.js';
+import { buildViewModel } from '../model/view-model.js';
+import { buildViewerSettings } from '../shell/settings.js';
+import { selectedElementStore, wavelengthFilterStore } from '../shell/stores.js';
+import { mount, settle, textOf } from '../../test/dom.js';
+import type { DesktopLinkDetail } from './link-detail.js';
+
+const settings = buildViewerSettings({ lang: 'en', metricUnit: 'km' });
+const translater = new Translator(dictionaries, { lang: 'en' });
+
+beforeEach(() => {
+  selectedElementStore.set(1);
+  wavelengthFilterStore.set(undefined);
+});
+
+type Raw = Record<string, unknown>;
+
+const results = (loss: string, reflectance: string): Raw[] => [
+  { Wavelength: '1310', Loss: '0.100', Reflectance: '-55.0' },
+  { Wavelength: '1550', Loss: loss, Reflectance: reflectance },
+];
+
+/** A link of plain elements at the given positions, the first the link start and the last the link end. */
+function link(positions: number[], extra: (i: number) => Raw = () => ({})): Raw[] {
+  return positions.map((position, i) => ({
+    Type: 'Splice',
+    Position: String(position),
+    ElementVerdict: 'Pass',
+    Status: i === 0 ? 'LinkStart' : i === positions.length - 1 ? 'LinkEnd' : '',
+    ...extra(i),
+  }));
+}
+
+function model(elements: Raw[], metadata: Raw = {}): LinkDetailsModel {
+  return new LinkDetailsModel(
+    { Measurement: { Elements: elements }, LinkResults: { Length: '5000', LengthVerdict: 'Pass' } },
+    settings,
+    buildViewerMetadata(metadata, 1280),
+  );
+}
+
+async function strip(linkdetails: unknown, more: Raw = {}): Promise<DesktopLinkDetail> {
+  return mount('zarn-kamu-d-link-detail', { linkdetails, settings, translater, ...more });
+}
+
+const $ = <T extends Element = HTMLElement>(el: Element, selector: string): T =>
+  el.shadowRoot!.querySelector<T>(selector)!;
+const $$ = <T extends Element = HTMLElement>(el: Element, selector: string): T[] => [
+  ...el.shadowRoot!.querySelectorAll<T>(selector),
+];
+const plainBoxes = (el: Element) =>
+  $$<HTMLButtonElement>(el, '.linkDetail__item:not(.-group) .linkDetail__box');
+const columns = (el: Element) => $$(el, '.linkDetail__item').map((item) => item.style.gridColumn);
+const shown = (element: Element) => getComputedStyle(element).display !== 'none';
+
+describe('strip layout by element count', () => {
+  it.each([
+    { n: 11, width: null, scrolls: false, posMargin: '80px', unitMargin: '85px', offset: 16 },
+    { n: 12, width: null, scrolls: true, posMargin: '143px', unitMargin: '145px', offset: -16 },
+    { n: 13, width: '2000px', scrolls: true, posMargin: '143px', unitMargin: '145px', offset: -16 },
+    { n: 21, width: '2500px', scrolls: true, posMargin: '143px', unitMargin: '145px', offset: -16 },
+    { n: 81, width: '8000px', scrolls: true, posMargin: '143px', unitMargin: '145px', offset: -16 },
+  ])('$n elements', async ({ n, width, scrolls, posMargin, unitMargin, offset }) => {
+    const el = await strip(
+      model(generateDocument({ elements: n, groupEvery: 0 }).Measurement?.Elements as Raw[]),
+    );
+    const area = $(el, '.linkDetail__area');
+    const scroller = $(el, '.linkDetail__scroller');
+    if (width === null) {
+      // Full width: the area fills its container, less the room kept for the box in the last column.
+      expect(area.getBoundingClientRect().width).toBeCloseTo(
+        scroller.clientWidth - parseFloat(getComputedStyle(scroller).paddingRight),
+        0,
+      );
+    } else {
+      expect(area.getBoundingClientRect().width).toBe(parseFloat(width));
+      expect(getComputedStyle(area).paddingBottom).toBe('80px');
+    }
+    expect(getComputedStyle(scroller).overflowX).toBe(scrolls ? 'auto' : 'visible');
+    expect(getComputedStyle($(el, '.linkDetail__label.-pos')).marginBottom).toBe(posMargin);
+    expect(getComputedStyle($(el, '.linkDetail__label.-unit')).marginBottom).toBe(unitMargin);
+    const line = $(el, '.linkDetail__line');
+    const lineCentre = line.offsetTop + line.offsetHeight / 2;
+    expect(Math.abs(lineCentre - (area.clientHeight / 2 + offset))).toBeLessThanOrEqual(1);
+    expect(plainBoxes(el)).toHaveLength(n);
+  });
+
+  it('draws an empty link as a grey line and two empty boxes, nothing to click', async () => {
+    for (const linkdetails of [model([]), [], undefined]) {
+      const el = await strip(linkdetails);
+      expect($$(el, '.linkDetail__line.-inactive')).toHaveLength(1);
+      expect($$(el, '.linkDetail__box.-empty')).toHaveLength(2);
+      expect(columns(el)).toEqual(['1', '100']);
+      expect($$(el, 'button')).toHaveLength(0);
+      el.remove();
+    }
+  });
+});
+
+describe('boxes', () => {
+  it('pushes a box with the column of the one before it one column right', async () => {
+    const el = await strip(model(link([0, 0, 250, 500])));
+    expect(columns(el)).toEqual(['1', '2', '100', '200']);
+    // Segments start one column left of each element and run to the end of the area.
+    expect($$(el, '.linkDetail__line').map((line) => line.style.gridColumn)).toEqual([
+      '1 / -1',
+      '1 / -1',
+      '99 / -1',
+      '199 / -1',
+    ]);
+  });
+
+  it('shows number, position, verdict, ends, ratio, diagnostics and the kind by place in the link', async () => {
+    const el = await strip(
+      model([
+        { Type: 'Connector', Position: '0', Status: 'LinkStart', ElementVerdict: 'Pass' },
+        {
+          Type: 'Splitter',
+          Position: '100',
+          SplitterRatio: '1x8',
+          ElementVerdict: 'Fail',
+          Diagnostics: [{ Description: 'High loss' }],
+        },
+        { Type: 'Connector', Position: '150', Hrd: 'HRD' },
+        { Type: 'Mystery', Position: '200' },
+        { Type: 'Connector', Position: '300', Status: 'LinkEnd', ElementVerdict: 'pass' },
+      ]),
+    );
+    const items = $$(el, '.linkDetail__item');
+    const heads = items.map((item) => textOf(item.querySelector('.linkDetail__head')!));
+    expect(heads).toEqual(['1 0.000', '2 0.100', '3 0.150', '4 0.200', '5 0.300']);
+    const boxes = plainBoxes(el);
+    expect(boxes.map((box) => [...box.classList].filter((c) => c.startsWith('-')))).toEqual([
+      ['-pass', '-linkSelected'],
+      ['-fail'],
+      ['-noverdict'],
+      ['-noverdict'],
+      ['-pass'],
+    ]);
+    const kinds = boxes.map((box) =>
+      box.querySelector<HTMLImageElement>('.linkDetail__kind')!.getAttribute('src'),
+    );
+    expect(kinds).toEqual([
+      elementKindIcons.FirstConnector,
+      elementKindIcons.Splitter,
+      elementKindIcons.HRD,
+      elementKindIcons.Placeholder,
+      elementKindIcons.LastConnector,
+    ]);
+    expect(boxes.map((box) => box.querySelector('.linkDetail__ratio')?.textContent ?? '')).toEqual([
+      '',
+      '1x8',
+      '',
+      '',
+      '',
+    ]);
+    expect(boxes.map((box) => box.querySelector('.-topRight') !== null)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(boxes.map((box) => box.querySelector('.-bottomLeft')?.getAttribute('alt') ?? '')).toEqual([
+      'A',
+      '',
+      '',
+      '',
+      'B',
+    ]);
+    // "pass" written in lower case keeps its marker but has no verdict picture.
+    expect(boxes.map((box) => box.querySelector('.-bottomRight')?.getAttribute('alt') ?? '')).toEqual([
+      'Pass',
+      'Fail',
+      '',
+      '',
+      '',
+    ]);
+    // The panel of the last box opens to its left, the one before it less far.
+    const panels = $$(el, '.linkDetail__panel');
+    expect(panels.map((panel) => [...panel.classList].find((c) => c.startsWith('-shift')) ?? '')).toEqual([
+      '',
+      '',
+      '',
+      '-shiftBeforeLast',
+      '-shiftLast',
+    ]);
+    expect(textOf(panels[1])).toContain('Diagnostics: High loss');
+  });
+
+  it('gives a splice and a macrobend no reflectance line, and an unbalanced splitter its joined ratios', async () => {
+    const el = await strip(
+      model([
+        {
+          Type: 'Splice',
+          Position: '0',
+          Results: results('0.050', '-70.0'),
+          PreviousFiberSection: { Length: '1234' },
+        },
+        {
+          Type: 'UnbalancedSplitter',
+          Position: '50',
+          ThruTapRatio: '10/90',
+          SplitterRatio: '1x2',
+          TestPoint: 'Tap',
+          Results: results('NaN', '-45.5'),
+        },
+        { Type: 'Macrobend', Position: '80' },
+        { Type: 'OntDetected', Position: '100', CustomElementName: 'Customer ONT in the cabinet' },
+      ]),
+    );
+    const [splice, splitter, macrobend, ont] = $$(el, '.linkDetail__panel').map(textOf);
+    expect(splice).toBe(
+      'Type: Splice Wavelengths (nm): 1310,1550 Loss (dB): 0.100,0.050 Previous Section Length (km): 1.234',
+    );
+    expect(splitter).toBe(
+      'Type: 10/901x2 Wavelengths (nm): 1310,1550 Loss (dB): 0.100,- Refl. (dB): -55.0,-45.5 Previous Section Length (km): -',
+    );
+    expect(macrobend).not.toContain('Refl. (dB):');
+    expect(ont).toContain('Type: Customer ONT');
+    expect(plainBoxes(el)[1].querySelector('.linkDetail__ratio')!.textContent).toBe('10/901x2');
+    expect(plainBoxes(el)[1].querySelector('.linkDetail__kind')!.getAttribute('src')).toBe(
+      elementKindIcons.UnbalancedSplitterTap,
+    );
+  });
+
+  it('shows a panel while the pointer rests on its box or the box has the focus', async () => {
+    const el = await strip(model(link([0, 100, 200])));
+    const [first, second] = plainBoxes(el);
+    const panelOf = (box: Element) => box.nextElementSibling!;
+    expect(shown(panelOf(second))).toBe(false);
+    await userEvent.hover(second);
+    expect(shown(panelOf(second))).toBe(true);
+    expect(shown(panelOf(first))).toBe(false);
+    await userEvent.unhover(second);
+    first.focus();
+    await userEvent.keyboard('{Tab}');
+    expect(el.shadowRoot!.activeElement).toBe(second);
+    expect(shown(panelOf(second))).toBe(true);
+    await userEvent.keyboard('{Enter}');
+    expect(selectedElementStore.get()).toBe(2);
+    await userEvent.keyboard('{Tab} ');
+    expect(selectedElementStore.get()).toBe(3);
+  });
+});
+
+describe('single-element forms', () => {
+  it.each([
+    { type: 'Splice', kind: null, reflectance: false },
+    { type: 'Connector', kind: elementKindIcons.FirstConnector, reflectance: true },
+    { type: 'Splitter', kind: null, reflectance: true },
+  ])('one $type', async ({ type, kind, reflectance }) => {
+    selectedElementStore.set(4);
+    const el = await strip(model([{ Type: type, Position: '120', ElementVerdict: 'Fail' }]));
+    const [box] = plainBoxes(el);
+    expect(box.classList).toContain('-linkSelected');
+    expect(box.classList).toContain('-fail');
+    expect(box.querySelector('.linkDetail__kind')!.getAttribute('src')).toBe(kind);
+    expect($$(el, '.linkDetail__line')).toHaveLength(0);
+    expect(textOf(box.nextElementSibling!).includes('Refl. (dB):')).toBe(reflectance);
+    expect([...box.nextElementSibling!.classList].some((c) => c.startsWith('-shift'))).toBe(false);
+    box.click();
+    expect(selectedElementStore.get()).toBe(1);
+  });
+
+  it('draws a lone group as a plain box without its sub-elements', async () => {
+    const el = await strip(
+      model([
+        {
+          Type: 'Group',
+          Position: '10',
+          SubElements: [
+            { Type: 'Splice', Position: '5' },
+            { Type: 'Splice', Position: '15' },
+          ],
+        },
+      ]),
+    );
+    expect($$(el, '.group__frame')).toHaveLength(0);
+    expect(plainBoxes(el)).toHaveLength(1);
+    expect($(el, '.linkDetail__kind').getAttribute('src')).toBeNull();
+  });
+});
+
+describe('groups', () => {
+  const pon = () =>
+    model([
+      { Type: 'Connector', Position: '0', Status: 'LinkStart', ElementVerdict: 'Pass' },
+      { Type: 'Splice', Position: '1000' },
+      {
+        Type: 'Group',
+        Position: '2000',
+        ElementVerdict: 'Fail',
+        SubElements: [
+          { Type: 'Splitter', Position: '2000', SplitterRatio: '1x4', ElementVerdict: 'Pass' },
+          { Type: 'Connector', Position: '2010', ElementVerdict: 'Fail' },
+        ],
+      },
+      { Type: 'Splice', Position: '3000' },
+      { Type: 'Connector', Position: '4000', Status: 'LinkEnd' },
+    ]);
+
+  it('frames the sub-elements with their own numbers, tinted by the group verdict, selected through a member', async () => {
+    const el = await strip(pon());
+    const frame = $(el, '.group__frame');
+    expect(frame.classList).toContain('-fail');
+    expect(frame.classList).toContain('groupSelected1');
+    expect(frame.querySelector('.group__verdict')!.getAttribute('alt')).toBe('Fail');
+    const members = [...frame.querySelectorAll('.group__member')];
+    expect(members.map((member) => textOf(member.querySelector('.linkDetail__head')!))).toEqual([
+      '3 2.000',
+      '4 2.010',
+    ]);
+    // The numbering goes on after the group; the group itself has no number.
+    expect(textOf($$(el, '.linkDetail__item')[3].querySelector('.linkDetail__head')!)).toBe('5 3.000');
+    // Plain boxes stand lower in a link with groups, level with the members.
+    expect(getComputedStyle($$(el, '.linkDetail__item')[1]).marginTop).toBe('12px');
+    const memberBoxes = members.map((member) => member.querySelector<HTMLButtonElement>('.linkDetail__box')!);
+    expect(memberBoxes.map((box) => box.classList.contains('-linkSelected'))).toEqual([false, false]);
+    memberBoxes[1].click();
+    await settle(el);
+    expect(selectedElementStore.get()).toBe(3);
+    expect(frame.classList).toContain('groupSelected');
+    expect(frame.classList).not.toContain('groupSelected1');
+    expect(memberBoxes.map((box) => box.classList.contains('-linkSelected'))).toEqual([false, false]);
+  });
+
+  it('types the group panel without translation and hides it while the pointer is on a member', async () => {
+    const el = await strip(pon(), { translater: new Translator(dictionaries, { lang: 'fr' }) });
+    const groupPanel = $(el, '.group__panel');
+    expect(textOf(groupPanel).startsWith('Type: Group Wavelengths (nm):')).toBe(true);
+    await userEvent.hover($(el, '.group__frame'), { position: { x: 4, y: 4 } });
+    expect(shown(groupPanel)).toBe(true);
+    const memberBox = $(el, '.group__member .linkDetail__box');
+    await userEvent.hover(memberBox);
+    await settle(el);
+    expect(shown(groupPanel)).toBe(false);
+    expect(shown(memberBox.nextElementSibling!)).toBe(true);
+    // Member panels translate the label: the French dictionary names the splitter.
+    expect(textOf(memberBox.nextElementSibling!)).toContain(
+      `Type: ${new Translator(dictionaries, { lang: 'fr' }).translate('Splitter')}`,
+    );
+    await userEvent.hover($(el, '.group__frame'), { position: { x: 4, y: 4 } });
+    await settle(el);
+    expect(shown(groupPanel)).toBe(true);
+  });
+
+  it('asks for the members first, so the group stands past them', async () => {
+    // Members at 100 and 101 of 200; the group's own request after them moves on to 102, the group stands at 103.
+    const el = await strip(
+      model([
+        { Type: 'Splice', Position: '0' },
+        {
+          Type: 'Group',
+          Position: '500',
+          SubElements: [
+            { Type: 'Splice', Position: '500' },
+            { Type: 'Splice', Position: '500' },
+          ],
+        },
+        { Type: 'Splice', Position: '1000' },
+      ]),
+    );
+    expect(columns(el)).toEqual(['1', '103', '200']);
+  });
+});
+
+describe('selection', () => {
+  it('starts on the element the metadata names and follows clicks until the link changes', async () => {
+    const elements = link([0, 100, 200, 300, 400]);
+    const el = await strip(model(elements, { selectedElement: 3 }));
+    const selectedIndexes = () =>
+      plainBoxes(el).flatMap((box, i) => (box.classList.contains('-linkSelected') ? [i] : []));
+    expect(selectedElementStore.get()).toBe(3);
+    expect(selectedIndexes()).toEqual([2]);
+    plainBoxes(el)[0].click();
+    await settle(el);
+    expect(selectedIndexes()).toEqual([0]);
+    // Another language or unit draws again without placing anew.
+    el.translater = new Translator(dictionaries, { lang: 'ru' });
+    el.settings = buildViewerSettings({ metricUnit: 'm' });
+    await settle(el);
+    expect(selectedElementStore.get()).toBe(1);
+    expect(textOf($(el, '.linkDetail__label.-unit'))).toBe('m');
+    el.linkdetails = model(elements, { selectedElement: '3' });
+    await settle(el);
+    expect(selectedElementStore.get()).toBe(3);
+    expect(selectedIndexes()).toEqual([2]);
+  });
+
+  it('keeps the strip, the timeline and the element table on one element', async () => {
+    const doc = JSON.parse(JSON.stringify(generateDocument({ elements: 8, groupEvery: 4, seed: 3 }))) as Raw;
+    const view = buildViewModel(doc, settings, buildViewerMetadata({}, 1280));
+    const host = document.createElement('div');
+    document.body.append(host);
+    try {
+      const timeline = await mount('zarn-kamu-d-timeline', { settings, linkdetails: view.linkdetails }, host);
+      const detail = await mount(
+        'zarn-kamu-d-link-detail',
+        { settings, linkdetails: view.linkdetails, translater },
+        host,
+      );
+      const table = await mount('zarn-kamu-d-table', { settings, table: view.table, translater }, host);
+      wavelengthFilterStore.set({ '1310': true, '1550': true });
+      await settle(host);
+      const marks = () => ({
+        strip: [...$$(detail, '.linkDetail__item')].findIndex(
+          (item) =>
+            item.querySelector(':scope > .linkDetail__anchor > .-linkSelected, :scope > .groupSelected') !==
+            null,
+        ),
+        timeline: $$(timeline, '.timeline__item').findIndex(
+          (item) =>
+            item.querySelector(':scope > .-linkSelected, :scope > .timeline__frame.-selected') !== null,
+        ),
+        table: $$(table, '.viewerTable__row.-element').findIndex((row) =>
+          row.classList.contains('-linkSelected'),
+        ),
+      });
+      expect(marks()).toEqual({ strip: 0, timeline: 0, table: 0 });
+      $$(timeline, '.timeline__item')[4].querySelector('button')!.click();
+      await settle(host);
+      expect(selectedElementStore.get()).toBe(5);
+      expect(marks()).toEqual({ strip: 4, timeline: 4, table: 4 });
+      plainBoxes(detail)[1].click();
+      await settle(host);
+      expect(marks()).toEqual({ strip: 1, timeline: 1, table: 1 });
+      $$(table, '.viewerTable__row.-element')[6].querySelector<HTMLElement>('.viewerTable__cell')!.click();
+      await settle(host);
+      expect(marks()).toEqual({ strip: 6, timeline: 6, table: 6 });
+    } finally {
+      host.remove();
+    }
+  });
+});
