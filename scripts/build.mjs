@@ -2,13 +2,13 @@
 // the hosting page and the demo host, all into dist/.
 import { build } from 'vite';
 import { spawnSync } from 'node:child_process';
-import { chmodSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildBundle, buildExporter, copyFonts } from './build-exporter.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
-const fontsDir = join(root, 'node_modules/@fontsource/roboto/files');
 const quiet = { logLevel: 'warn', configFile: false, root };
 
 rmSync(dist, { recursive: true, force: true });
@@ -30,49 +30,16 @@ await build({
   },
 });
 
-// 2. The bundle: every dependency inside one ES module file, Lit's production build.
-await build({
-  ...quiet,
-  define: { __ZARN_KAMU_FONTS__: JSON.stringify('../fonts/') },
-  build: {
-    outDir: join(dist, 'bundle'),
-    emptyOutDir: true,
-    minify: true,
-    sourcemap: false,
-    lib: { entry: 'src/index.ts', formats: ['es'], fileName: () => 'viewer-zarn-kamu.js' },
-  },
-});
-
-// 2b. The command-line report exporter (`zarn-kamu-report`): one Node module holding the headless model;
-// playwright-core stays a dependency, resolved at run time. It finds the bundle and the fonts beside itself.
-await build({
-  ...quiet,
-  define: { __ZARN_KAMU_FONTS__: JSON.stringify('../fonts/') },
-  ssr: { noExternal: true },
-  build: {
-    ssr: 'src/cli/report.ts',
-    outDir: join(dist, 'cli'),
-    emptyOutDir: true,
-    target: 'node20',
-    minify: false,
-    sourcemap: false,
-    rollupOptions: {
-      external: [/^node:/, /^playwright-core(\/|$)/],
-      output: { entryFileNames: 'report.js', banner: '#!/usr/bin/env node' },
-    },
-  },
-});
-chmodSync(join(dist, 'cli', 'report.js'), 0o755);
+// 2. The bundle, and the command-line report exporter that renders with it.
+await buildBundle(dist);
+await buildExporter(dist);
 
 // 3. Type declarations.
 const tsc = spawnSync('npx', ['tsc', '-p', 'tsconfig.build.json'], { cwd: root, stdio: 'inherit' });
 if (tsc.status !== 0) process.exit(tsc.status ?? 1);
 
 // 4. The fonts, beside the library and the bundle.
-mkdirSync(join(dist, 'fonts'), { recursive: true });
-for (const file of readdirSync(fontsDir)) {
-  if (/-(400|700)-normal\.woff2$/.test(file)) cpSync(join(fontsDir, file), join(dist, 'fonts', file));
-}
+copyFonts(dist);
 
 // 5. The hosting page and the demo host, with the samples.
 await build({
