@@ -132,6 +132,7 @@ export class DesktopTable extends LitElement {
       }
       .viewerTable__head.-value > span {
         overflow-wrap: break-word;
+        text-wrap: balance;
         max-width: 100%;
       }
       .viewerTable__row {
@@ -309,17 +310,37 @@ export class DesktopTable extends LitElement {
         height: 1.125rem;
       }
       .viewerTable__diagnostics {
+        display: inline-flex;
+        flex: none;
+      }
+      .viewerTable__diagnosticsIcon {
         display: grid;
         place-items: center;
-        flex: none;
         width: 1.25rem;
         height: 1.25rem;
+        padding: 0;
+        border: 0;
         border-radius: 50%;
+        background: none;
         cursor: help;
       }
-      .viewerTable__diagnostics > img {
+      .viewerTable__diagnosticsIcon > img {
         width: 1rem;
         height: 1rem;
+      }
+      .viewerTable__valueVerdict {
+        flex: none;
+        width: 0.75rem;
+        height: 0.75rem;
+        margin-right: 0.25rem;
+      }
+      .viewerTable__hidden {
+        position: absolute;
+        width: 1px;
+        height: 1px;
+        overflow: hidden;
+        clip-path: inset(50%);
+        white-space: nowrap;
       }
       /* Shown in the top layer, so neither the sideways scrolling nor the rows below cut it off. The transparent
          padding joins it to the icon, so the pointer can move over to the list and scroll it. */
@@ -362,6 +383,19 @@ export class DesktopTable extends LitElement {
         .viewerTable__scroll {
           overflow: visible;
         }
+        .viewerTable {
+          print-color-adjust: exact;
+        }
+        /* A row stays on one page. */
+        .viewerTable__row {
+          break-inside: avoid;
+        }
+        .viewerTable__title {
+          break-after: avoid;
+        }
+        .viewerTable__panelBox {
+          display: none !important;
+        }
       }
     `,
   ];
@@ -377,11 +411,13 @@ export class DesktopTable extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     window.addEventListener('scroll', this.onWindowScroll, { capture: true, passive: true });
+    window.addEventListener('keydown', this.onWindowKeydown, { capture: true });
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     window.removeEventListener('scroll', this.onWindowScroll, { capture: true });
+    window.removeEventListener('keydown', this.onWindowKeydown, { capture: true });
     this.openBox = undefined;
   }
 
@@ -503,26 +539,19 @@ export class DesktopTable extends LitElement {
       aria-current=${selected ? 'true' : nothing}
     >
       <span class="viewerTable__stripe" aria-hidden="true"></span>
-      ${guard([row, row.isActive === true, drawing.cellsKey, this.translater], () => this.renderCells(row, drawing))}
+      ${guard([row, row.isActive === true, drawing.cellsKey, this.translater], () => this.renderCells(row, index, drawing))}
     </div>`;
   }
 
-  private renderCells(row: TableRow, drawing: Drawing): unknown {
+  private renderCells(row: TableRow, index: number, drawing: Drawing): unknown {
     const { chosen } = drawing;
     const last = chosen.length - 1;
     const losses = byWavelength(safeRead(() => row.lossPerWavelength));
     const reflectances = byWavelength(safeRead(() => row.reflectancePerWavelength));
     const location = locationIcon(safeRead(() => row.startEndType));
     const position = safeRead(() => row.position);
-    const valueCell = (value: string, verdict: unknown, ruled: boolean): TemplateResult =>
-      html`<div
-        role="cell"
-        class="viewerTable__cell -value${valueVerdictClass(verdict)}${ruled ? ' -ruled' : ''}"
-      >
-        ${value}
-      </div>`;
 
-    return html`${this.renderTypeCell(row, drawing)}
+    return html`${this.renderTypeCell(row, index, drawing)}
       <div role="cell" class="viewerTable__cell -number">${text(safeRead(() => row.elementCount))}</div>
       <div role="cell" class="viewerTable__cell viewerTable__position -ruled">
         ${
@@ -533,7 +562,7 @@ export class DesktopTable extends LitElement {
       </div>
       ${chosen.map((key, i) => {
         const entry = losses.get(key);
-        return valueCell(
+        return this.renderValueCell(
           measured(() => entry?.Loss),
           entry?.LossVerdict,
           i === last,
@@ -541,7 +570,7 @@ export class DesktopTable extends LitElement {
       })}
       ${chosen.map((key, i) => {
         const entry = reflectances.get(key);
-        return valueCell(
+        return this.renderValueCell(
           measured(() => entry?.Reflectance),
           entry?.ReflectanceVerdict,
           i === last,
@@ -560,16 +589,32 @@ export class DesktopTable extends LitElement {
         const entry = attenuations.get(key);
         // A zero attenuation is no measured section.
         const value = measured(() => (entry?.Attenuation === 0 ? undefined : entry?.Attenuation));
-        return html`<div
-          role="cell"
-          class="viewerTable__cell -value${valueVerdictClass(entry?.AttenuationVerdict)}${i === last ? ' -ruled' : ''}"
-        >
-          ${value}
-        </div>`;
+        return this.renderValueCell(value, entry?.AttenuationVerdict, i === last);
       })}`;
   }
 
-  private renderTypeCell(row: TableRow, drawing: Drawing): TemplateResult {
+  /**
+   * A measured value coloured by its verdict. The colour is not the only sign: a failed value carries the fail
+   * icon, and a passed one says so to screen readers.
+   */
+  private renderValueCell(value: string, verdict: unknown, ruled: boolean): TemplateResult {
+    const verdictClass = valueVerdictClass(verdict);
+    let mark: unknown = nothing;
+    if (verdictClass === ' -fail') {
+      mark = html`<img
+        class="viewerTable__valueVerdict"
+        src=${verdictIcon(threeVerdictIcons, 'Fail')}
+        alt="Fail"
+      />`;
+    } else if (verdictClass === ' -pass') {
+      mark = html`<span class="viewerTable__hidden">Pass </span>`;
+    }
+    return html`<div role="cell" class="viewerTable__cell -value${verdictClass}${ruled ? ' -ruled' : ''}">
+      ${mark}${value}
+    </div>`;
+  }
+
+  private renderTypeCell(row: TableRow, index: number, drawing: Drawing): TemplateResult {
     const verdict = text(safeRead(() => row.verdict, ''));
     const verdictClass = elementVerdictClass(verdict);
     const verdictPicture = verdictClass === '' ? undefined : verdictIcon(threeVerdictIcons, verdict);
@@ -607,26 +652,32 @@ export class DesktopTable extends LitElement {
       >
       <span class="viewerTable__label">${label}</span>
       ${ratio !== '' ? html`<span class="viewerTable__ratio">${ratio}</span>` : nothing}
-      ${Array.isArray(diagnostics) && diagnostics.length > 0 ? this.renderDiagnostics(diagnostics) : nothing}
+      ${Array.isArray(diagnostics) && diagnostics.length > 0 ? this.renderDiagnostics(diagnostics, index) : nothing}
     </div>`;
   }
 
-  private renderDiagnostics(diagnostics: readonly unknown[]): TemplateResult {
+  private renderDiagnostics(diagnostics: readonly unknown[], index: number): TemplateResult {
     const descriptions = diagnostics.map((diagnostic) =>
       text(safeRead(() => (diagnostic as { Description?: unknown }).Description)),
     );
+    const id = `diagnostics-${String(index)}`;
+    // The hover area holds the icon and its panel, so the pointer can move over to the list and scroll it.
     return html`<span
       class="viewerTable__diagnostics"
-      tabindex="0"
-      aria-label=${descriptions.join('. ')}
       @mouseenter=${this.openPanel}
       @mouseleave=${this.closePanel}
-      @focus=${this.openPanel}
-      @blur=${this.closePanel}
     >
-      <img src=${icons.diagnostics} alt="" />
+      <button
+        type="button"
+        class="viewerTable__diagnosticsIcon"
+        aria-describedby=${id}
+        @focus=${this.openPanel}
+        @blur=${this.closePanel}
+      >
+        <img src=${icons.diagnostics} alt=${this.t('Diagnostics')} />
+      </button>
       <span class="viewerTable__panelBox" popover="manual">
-        <ul class="viewerTable__panel" role="tooltip">
+        <ul class="viewerTable__panel" id=${id} role="tooltip">
           ${descriptions.map((description) => html`<li>${description}</li>`)}
         </ul>
       </span>
@@ -667,10 +718,6 @@ export class DesktopTable extends LitElement {
   };
 
   private readonly onKeydown = (event: KeyboardEvent): void => {
-    if (event.key === 'Escape' && this.openBox) {
-      this.hidePanel(this.openBox);
-      return;
-    }
     const hit = this.rowOf(event);
     if (!hit || hit.row.isSubElement || event.target !== hit.element) return;
     if (event.key === 'Enter' || event.key === ' ') {
@@ -694,9 +741,9 @@ export class DesktopTable extends LitElement {
 
   /** Opens the diagnostics panel of the icon under the pointer or in focus, below it or, short of room, above. */
   private readonly openPanel = (event: Event): void => {
-    const anchor = event.currentTarget as HTMLElement;
-    const box = anchor.querySelector<HTMLElement>('.viewerTable__panelBox');
-    if (!box || typeof box.showPopover !== 'function') return;
+    const anchor = (event.currentTarget as HTMLElement).closest<HTMLElement>('.viewerTable__diagnostics');
+    const box = anchor?.querySelector<HTMLElement>('.viewerTable__panelBox');
+    if (!anchor || !box || typeof box.showPopover !== 'function') return;
     if (this.openBox && this.openBox !== box) this.hidePanel(this.openBox);
     if (!box.matches(':popover-open')) box.showPopover();
     this.openBox = box;
@@ -709,14 +756,17 @@ export class DesktopTable extends LitElement {
     const roomBelow = window.innerHeight - icon.bottom;
     const above = roomBelow < height && icon.top > roomBelow;
     box.classList.toggle('-above', above);
-    box.style.setProperty('left', `${left}px`);
-    box.style.setProperty('top', `${above ? icon.top - box.offsetHeight : icon.bottom}px`);
+    box.style.setProperty('left', `${String(left)}px`);
+    box.style.setProperty('top', `${String(above ? icon.top - box.offsetHeight : icon.bottom)}px`);
   };
 
+  /** Closes the panel when the pointer leaves it and its icon, unless the icon has the focus, and on blur. */
   private readonly closePanel = (event: Event): void => {
-    const anchor = event.currentTarget as HTMLElement;
-    // Leaving the icon for its own panel (a child of it) keeps the panel open.
-    if (event.type === 'mouseleave' && anchor.matches(':focus')) return;
+    const anchor = (event.currentTarget as HTMLElement).closest<HTMLElement>('.viewerTable__diagnostics');
+    if (!anchor) return;
+    if (event.type === 'mouseleave' && anchor.querySelector(':focus')) return;
+    // A click into the panel (to scroll it) takes the focus from the icon; the panel stays while pointed at.
+    if (event.type === 'blur' && anchor.matches(':hover')) return;
     const box = anchor.querySelector<HTMLElement>('.viewerTable__panelBox');
     if (box) this.hidePanel(box);
   };
@@ -732,6 +782,11 @@ export class DesktopTable extends LitElement {
     if (!box) return;
     if (event.composedPath().includes(box)) return;
     this.hidePanel(box);
+  };
+
+  /** Escape closes the panel wherever the focus is, also one opened by the pointer. */
+  private readonly onWindowKeydown = (event: KeyboardEvent): void => {
+    if (event.key === 'Escape' && this.openBox) this.hidePanel(this.openBox);
   };
 
   private readonly onFocusin = (event: FocusEvent): void => {
