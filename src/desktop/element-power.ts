@@ -48,14 +48,21 @@ export class DesktopElementPower extends LitElement {
     ];
     return html`<div
       class="thresholdTable"
+      role="table"
       ${setStyle({ width: elementPowerWidth(entries.length), 'grid-template-columns': columns })}
     >
-      <div class="thresholdTable__cell -head">${t('Type')}</div>
-      ${header.map((text) => html`<div class="thresholdTable__cell -head -value">${text}</div>`)}
+      <div class="thresholdTable__row" role="row">
+        <div class="thresholdTable__cell -head" role="columnheader">${t('Type')}</div>
+        ${header.map(
+          (text) => html`<div class="thresholdTable__cell -head -value" role="columnheader">${text}</div>`,
+        )}
+      </div>
       ${rows.map(([label, values], row) => {
         const look = row === 1 ? '-shaded -last' : '';
-        return html`<div class="thresholdTable__cell ${look}">${label}</div>
-          ${values.map((value) => html`<div class="thresholdTable__cell -value ${look}">${value}</div>`)}`;
+        return html`<div class="thresholdTable__row" role="row">
+          <div class="thresholdTable__cell ${look}" role="rowheader">${label}</div>
+          ${values.map((value) => html`<div class="thresholdTable__cell -value ${look}" role="cell">${value}</div>`)}
+        </div>`;
       })}
     </div>`;
   }

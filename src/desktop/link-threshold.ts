@@ -50,13 +50,17 @@ export class DesktopLinkThreshold extends LitElement {
       [t('Link length - Minimum (km)', [unit]), this.limit((m) => m.linkLenghtMinimum)],
       [t('Link ORL (dB)'), this.limit((m) => m.linkOrl)],
     ];
-    return html`<div class="thresholdTable linkThreshold">
-      <div class="thresholdTable__cell -head">${t('Type')}</div>
-      <div class="thresholdTable__cell -head -value"></div>
+    return html`<div class="thresholdTable linkThreshold" role="table">
+      <div class="thresholdTable__row" role="row">
+        <div class="thresholdTable__cell -head" role="columnheader">${t('Type')}</div>
+        <div class="thresholdTable__cell -head -value" role="columnheader"></div>
+      </div>
       ${rows.map(([label, value], row) => {
         const look = `${row === 1 ? '-shaded' : ''} ${row === rows.length - 1 ? '-last' : ''}`;
-        return html`<div class="thresholdTable__cell ${look}">${label}</div>
-          <div class="thresholdTable__cell -value ${look}">${value}</div>`;
+        return html`<div class="thresholdTable__row" role="row">
+          <div class="thresholdTable__cell ${look}" role="rowheader">${label}</div>
+          <div class="thresholdTable__cell -value ${look}" role="cell">${value}</div>
+        </div>`;
       })}
     </div>`;
   }

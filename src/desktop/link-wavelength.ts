@@ -49,14 +49,29 @@ export class DesktopLinkWavelength extends LitElement {
     const t = (key: string) => translated(this.translater, key);
     return html`<div
       class="thresholdTable"
+      role="table"
       ${setStyle({ width: linkWavelengthWidth(count), 'grid-template-columns': columns })}
     >
-      <div class="thresholdTable__cell -head">${t('Type')}</div>
-      ${records.map((record) => html`<div class="thresholdTable__cell -head -value">${shownText(record?.wavelength)} (nm)</div>`)}
+      <div class="thresholdTable__row" role="row">
+        <div class="thresholdTable__cell -head" role="columnheader">${t('Type')}</div>
+        ${records.map(
+          (record) =>
+            html`<div class="thresholdTable__cell -head -value" role="columnheader">
+              ${shownText(record?.wavelength)} (nm)
+            </div>`,
+        )}
+      </div>
       ${rows.map(([label, field], row) => {
         const look = `${row % 2 === 1 ? '-shaded' : ''} ${row === rows.length - 1 ? '-last' : ''}`;
-        return html`<div class="thresholdTable__cell ${look}">${t(label)}</div>
-          ${records.map((record) => html`<div class="thresholdTable__cell -value ${look}">${shownText(record?.[field])}</div>`)}`;
+        return html`<div class="thresholdTable__row" role="row">
+          <div class="thresholdTable__cell ${look}" role="rowheader">${t(label)}</div>
+          ${records.map(
+            (record) =>
+              html`<div class="thresholdTable__cell -value ${look}" role="cell">
+                ${shownText(record?.[field])}
+              </div>`,
+          )}
+        </div>`;
       })}
     </div>`;
   }

@@ -30,13 +30,19 @@ function content(section: Element): HTMLElement {
   return shadowOf(section).querySelector<HTMLElement>('.section__content')!;
 }
 
-/** The small power tables: each column as its header followed by its values (texts, or the icon's alt). */
+/**
+ * The small power tables, read through the table roles: each column as its header followed by its values (texts,
+ * or the icon's alt); cells below a shorter column's end are left out.
+ */
 function powerColumns(section: Element, table = 0): { head: string; values: string[]; shaded: boolean[] }[] {
-  const grid = shadowOf(section).querySelectorAll('.powerTable')[table];
-  return [...grid.querySelectorAll('.powerTable__column')].map((column) => {
-    const cells = [...column.querySelectorAll('.powerTable__value')];
+  const grid = shadowOf(section).querySelectorAll('[role="table"]')[table];
+  const [head, ...rows] = [...grid.querySelectorAll('[role="row"]')];
+  return [...head.querySelectorAll('[role="columnheader"]')].map((header, c) => {
+    const cells = rows
+      .map((row) => row.querySelectorAll('[role="cell"]')[c])
+      .filter((cell) => !cell.classList.contains('-empty'));
     return {
-      head: textOf(column.querySelector('.powerTable__head')!),
+      head: textOf(header),
       values: cells.map((cell) => cell.querySelector('img')?.alt ?? textOf(cell)),
       shaded: cells.map((cell) => cell.classList.contains('-last')),
     };

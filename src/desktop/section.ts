@@ -160,10 +160,10 @@ export class DesktopSection extends LitElement {
         grid-template-columns: max-content repeat(2, minmax(0, 1fr));
         max-width: 600px;
       }
-      .powerTable__column {
-        display: flex;
-        flex-direction: column;
-        min-width: 0;
+      .powerTable__row {
+        display: grid;
+        grid-template-columns: subgrid;
+        grid-column: 1 / -1;
       }
       .powerTable__head,
       .powerTable__value {
@@ -186,6 +186,9 @@ export class DesktopSection extends LitElement {
       }
       .powerTable__value.-last {
         background: ${colors.shade};
+      }
+      .powerTable__value.-empty {
+        border-bottom-color: transparent;
       }
       .powerTable__verdict {
         width: 1.25rem;
@@ -355,16 +358,26 @@ export class DesktopSection extends LitElement {
       : html`<img class="powerTable__verdict" src=${picture} alt=${text ?? ''} />`;
   }
 
-  /** Columns side by side, each listing its own values; with `markLast`, a column's last of several is shaded. */
+  /**
+   * Columns side by side, each listing its own values from the top, drawn row by row so the table reads as one;
+   * with `markLast`, a column's last of several values is shaded.
+   */
   private powerTable(columns: readonly PowerColumn[], look: string, markLast: boolean): TemplateResult {
-    return html`<div class="powerTable ${look}">
-      ${columns.map(
-        ({ header, values }) =>
-          html`<div class="powerTable__column">
-            <div class="powerTable__head">${header}</div>
-            ${values.map((value, i) => {
+    const rowCount = Math.max(0, ...columns.map(({ values }) => values.length));
+    const rows = Array.from({ length: rowCount }, (_, i) => i);
+    return html`<div class="powerTable ${look}" role="table">
+      <div class="powerTable__row" role="row">
+        ${columns.map(({ header }) => html`<div class="powerTable__head" role="columnheader">${header}</div>`)}
+      </div>
+      ${rows.map(
+        (i) =>
+          html`<div class="powerTable__row" role="row">
+            ${columns.map(({ values }) => {
+              if (i >= values.length) return html`<div class="powerTable__value -empty" role="cell"></div>`;
               const last = markLast && values.length > 1 && i === values.length - 1;
-              return html`<div class="powerTable__value ${last ? '-last' : ''}">${value}</div>`;
+              return html`<div class="powerTable__value ${last ? '-last' : ''}" role="cell">
+                ${values[i]}
+              </div>`;
             })}
           </div>`,
       )}

@@ -10,14 +10,14 @@ const en = new Translator(dictionaries, { lang: 'en' });
 const fr = new Translator(dictionaries, { lang: 'fr' });
 const limit = (fail: string, applicable = true) => ({ Applicable: applicable, Fail: fail });
 
-/** The cells of a threshold grid, row by row, from its column count. */
+/** The cells of a threshold table, row by row, read through the table roles. */
 function gridRows(host: Element): string[][] {
-  const grid = shadowOf(host).querySelector<HTMLElement>('.thresholdTable')!;
-  const columns = getComputedStyle(grid).gridTemplateColumns.split(' ').length;
-  const cells = [...grid.querySelectorAll('.thresholdTable__cell')].map((cell) => textOf(cell));
-  const rows: string[][] = [];
-  for (let i = 0; i < cells.length; i += columns) rows.push(cells.slice(i, i + columns));
-  return rows;
+  const table = shadowOf(host).querySelector<HTMLElement>('[role="table"]')!;
+  return [...table.querySelectorAll('[role="row"]')].map((row) =>
+    [...row.querySelectorAll('[role="columnheader"], [role="rowheader"], [role="cell"]')].map((cell) =>
+      textOf(cell),
+    ),
+  );
 }
 
 function gridStyle(host: Element): { width: string; columns: number } {
@@ -108,6 +108,11 @@ describe('zarn-kamu-d-link-wavelength', () => {
     ]);
     expect(rows.every((row) => row.length === columns)).toBe(true);
     expect(rows[0].slice(1)).toEqual([...wavelengths].sort().map((w) => `${w} (nm)`));
+    // Every row's cells stand on the table's columns.
+    const lefts = [...shadowOf(table).querySelectorAll('[role="row"]')].map((row) =>
+      [...row.children].map((cell) => Math.round(cell.getBoundingClientRect().left)),
+    );
+    for (const row of lefts) expect(row).toEqual(lefts[0]);
   });
 
   it('lists the records in wavelength order with their limits, not-in-force limits included', async () => {

@@ -23,7 +23,48 @@ export const colors = {
 
 export const fontFamily = css`var(--zarn-kamu-font, Roboto, 'Noto Sans CJK SC', 'Noto Sans CJK TC', 'Noto Sans CJK JP', sans-serif)`;
 
-/** Base rules every element starts from: font, text colour, box sizing, the focus ring. */
+/**
+ * The printed report: colours and shaded rows print as on screen; hover panels and tooltips are left out;
+ * shadows and transitions go; a table row is never split across pages and a heading stays with what follows it.
+ * Hover looks belong under `@media (hover: hover)` in each element, so they never reach paper. Every element
+ * has these through `base`; an element that does not start from `base` adds `printStyles` itself.
+ */
+export const printStyles = css`
+  @media print {
+    :host {
+      print-color-adjust: exact;
+      -webkit-print-color-adjust: exact;
+    }
+    *,
+    *::before,
+    *::after {
+      box-shadow: none !important;
+      text-shadow: none !important;
+      transition: none !important;
+      animation: none !important;
+    }
+    [role='tooltip'],
+    .-hoverPanel,
+    .-printHide {
+      display: none !important;
+    }
+    tr,
+    [role='row'],
+    .-printKeep {
+      break-inside: avoid;
+    }
+    h1,
+    h2,
+    h3,
+    h4,
+    [role='heading'],
+    .-printHeading {
+      break-after: avoid;
+    }
+  }
+`;
+
+/** Base rules every element starts from: font, text colour, box sizing, the focus ring, the printed look. */
 export const base = css`
   :host {
     font-family: ${fontFamily};
@@ -48,4 +89,5 @@ export const base = css`
   img {
     border: 0;
   }
+  ${printStyles}
 `;

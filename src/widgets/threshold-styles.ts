@@ -11,6 +11,12 @@ export const thresholdTableStyles = css`
     font-size: 0.875rem;
     line-height: 1.3;
   }
+  /* A row is a box of its own (so print never splits it) whose cells sit on the table's columns. */
+  .thresholdTable__row {
+    display: grid;
+    grid-template-columns: subgrid;
+    grid-column: 1 / -1;
+  }
   .thresholdTable__cell {
     display: flex;
     align-items: center;
