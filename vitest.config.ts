@@ -17,9 +17,11 @@ export default defineConfig({
         },
       },
       {
+        // Pre-bundled up front: found mid-run, they would make Vite reload the page under a running test.
+        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', '@lit/react'] },
         test: {
           name: 'browser',
-          include: ['src/**/*.browser.test.ts', 'test/**/*.browser.test.ts'],
+          include: ['src/**/*.browser.test.ts', 'test/**/*.browser.test.ts', 'demo/**/*.browser.test.ts'],
           setupFiles: ['test/browser-setup.ts'],
           testTimeout: 30_000,
           browser: {

@@ -1,5 +1,5 @@
-// `npm run build`: the library (ES modules with types), the one-file bundle, the command-line report exporter,
-// the hosting page and the demo host, all into dist/.
+// `npm run build`: the library (ES modules with types) with its React entry, the one-file bundle, the command-line
+// report exporter, the Custom Elements Manifest, the hosting page and the demo host, all into dist/.
 import { build } from 'vite';
 import { spawnSync } from 'node:child_process';
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,7 +13,7 @@ const quiet = { logLevel: 'warn', configFile: false, root };
 
 rmSync(dist, { recursive: true, force: true });
 
-// 1. The library: one module per source file, lit and the font package left to the host's bundler.
+// 1. The library: one module per source file, lit, React and the font package left to the host's bundler.
 await build({
   ...quiet,
   define: { __ZARN_KAMU_FONTS__: JSON.stringify('../../fonts/') },
@@ -22,9 +22,12 @@ await build({
     emptyOutDir: true,
     minify: false,
     sourcemap: true,
-    lib: { entry: { index: 'src/index.ts', 'model/index': 'src/model/index.ts' }, formats: ['es'] },
+    lib: {
+      entry: { index: 'src/index.ts', 'model/index': 'src/model/index.ts', react: 'src/react.ts' },
+      formats: ['es'],
+    },
     rollupOptions: {
-      external: [/^lit(\/|$)/, /^@lit\//, /^@fontsource\//],
+      external: [/^lit(\/|$)/, /^@lit\//, /^@fontsource\//, /^react(\/|$)/],
       output: { preserveModules: true, preserveModulesRoot: 'src', entryFileNames: '[name].js' },
     },
   },
@@ -37,6 +40,10 @@ await buildExporter(dist);
 // 3. Type declarations.
 const tsc = spawnSync('npx', ['tsc', '-p', 'tsconfig.build.json'], { cwd: root, stdio: 'inherit' });
 if (tsc.status !== 0) process.exit(tsc.status ?? 1);
+
+// 3b. The Custom Elements Manifest (custom-elements-manifest.config.mjs), dist/custom-elements.json.
+const cem = spawnSync('npx', ['cem', 'analyze', '--quiet'], { cwd: root, stdio: 'inherit' });
+if (cem.status !== 0) process.exit(cem.status ?? 1);
 
 // 4. The fonts, beside the library and the bundle.
 copyFonts(dist);
@@ -59,5 +66,5 @@ cpSync(join(root, 'examples'), join(dist, 'examples'), { recursive: true });
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 writeFileSync(join(dist, 'VERSION'), `${pkg.version}\n`);
 console.log(
-  `Built ${pkg.name} ${pkg.version} into dist/ (lib, bundle, exporter, types, fonts, hosting page, demo).`,
+  `Built ${pkg.name} ${pkg.version} into dist/ (lib, React entry, bundle, exporter, types, manifest, fonts, hosting page, demo).`,
 );

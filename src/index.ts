@@ -5,6 +5,8 @@ import { DesktopViewer } from './desktop/viewer.js';
 import { ZarnKamuViewer } from './shell/viewer.js';
 import { defineOnce, desktopViewerTag, mobileViewerTag, rootTag } from './shell/registry.js';
 import { writeVersionRegistry } from './shell/version.js';
+// Typed tag queries for hosts (types only).
+import './tags.js';
 
 defineOnce(mobileViewerTag, MobileViewer);
 defineOnce(desktopViewerTag, DesktopViewer);
