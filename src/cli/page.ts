@@ -24,6 +24,10 @@ export interface PageOptions {
   bundle: { src: string } | { source: string };
   /** Font faces to inline; without them the bundle registers its own from the folder beside it. */
   fonts?: readonly InlineFont[];
+  /** The report takes the whole width of the window (the renderer sizes the window), not at most a screen's. */
+  fluid?: boolean;
+  /** Whether the page asks for A4 paper; the renderer chooses the paper and its orientation itself. */
+  a4?: boolean;
 }
 
 /** Print margins of the A4 page; the PDF footer sits in the bottom one. */
@@ -73,7 +77,7 @@ root.metadata = input.metadata;
 root.data = input.data;`;
 
 export function reportPage(options: PageOptions): string {
-  const { input, title, bundle, fonts } = options;
+  const { input, title, bundle, fonts, fluid = false, a4 = true } = options;
   const inline = 'source' in bundle;
   const mobile = input.metadata.mode === 'mobile';
   // Nothing may leave the page: the standalone file carries everything, the rendering page asks only its own
@@ -89,8 +93,8 @@ export function reportPage(options: PageOptions): string {
   ].join('; ');
   const styles = `html, body { margin: 0; background: #fff; }
 body { padding: ${mobile ? '0' : '24px'}; }
-#zarn-kamu { display: block; max-width: ${mobile ? '480px' : '1240px'}; margin: 0 auto; }
-@page { size: A4; margin: ${pageMargins.top} ${pageMargins.right} ${pageMargins.bottom} ${pageMargins.left}; }
+#zarn-kamu { display: block; max-width: ${fluid ? 'none' : mobile ? '480px' : '1240px'}; margin: 0 auto; }
+@page { ${a4 ? 'size: A4; ' : ''}margin: ${pageMargins.top} ${pageMargins.right} ${pageMargins.bottom} ${pageMargins.left}; }
 @media print {
   body { padding: 0; }
   #zarn-kamu { max-width: none; }

@@ -108,6 +108,77 @@ async function settleInPage({
   }
 }
 
+/**
+ * Runs in the page: how many CSS pixels each horizontal scroller under the root (a wide results table, a long
+ * element strip) hides beyond its box. A report on paper or in a picture cannot be scrolled, so the renderer
+ * widens the layout to show what it can.
+ */
+function hiddenWidthsInPage(): number[] {
+  const root = document.getElementById('zarn-kamu');
+  if (!root) return [];
+  const page = document.documentElement;
+  const hidden = [Math.max(0, page.scrollWidth - page.clientWidth)];
+  const walk = (scope: Element | ShadowRoot): void => {
+    for (const element of Array.from(scope.querySelectorAll('*'))) {
+      if (element.scrollWidth > element.clientWidth + 1) {
+        const { overflowX } = getComputedStyle(element);
+        if (overflowX === 'auto' || overflowX === 'scroll' || overflowX === 'hidden') {
+          hidden.push(Math.ceil(element.scrollWidth - element.clientWidth));
+        }
+      }
+      if (element.shadowRoot) walk(element.shadowRoot);
+    }
+  };
+  if (root.shadowRoot) walk(root.shadowRoot);
+  return hidden.filter((width) => width > 0);
+}
+
+/** The widest of the hidden widths that fits within `room`; a scroller hiding more keeps its scroll. */
+function widestFitting(hidden: readonly number[], room: number): number {
+  return Math.max(0, ...hidden.filter((width) => width <= room));
+}
+
+const printWidthLandscape = Math.floor(
+  (297 - parseFloat(pageMargins.left) - parseFloat(pageMargins.right)) * mmToPx,
+);
+
+export interface PrintLayout {
+  landscape: boolean;
+  /** The PDF's scale: the page is laid out at the printable width divided by it. */
+  scale: number;
+  /** That layout width in CSS pixels. */
+  width: number;
+}
+
+/** Smallest scales: below them the table figures would be too small to read on paper. */
+export const minimumScale = { portrait: 0.75, landscape: 0.6 } as const;
+
+/**
+ * Portrait A4 at full size when nothing is hidden; shrunk a little when that shows everything; otherwise turned
+ * to landscape and shrunk as far as needed, down to the smallest readable scale. A scroller hiding more than
+ * even that can show (a very long element strip) keeps its scroll rather than shrinking the whole report.
+ */
+export function printLayout(hidden: readonly number[]): PrintLayout {
+  const fit = (paper: number, minimum: number, landscape: boolean): PrintLayout | undefined => {
+    const room = paper / minimum - printWidth;
+    const extra = widestFitting(hidden, room);
+    const needed = printWidth + extra;
+    if (landscape || extra === Math.max(0, ...hidden)) {
+      const scale = needed <= paper ? 1 : Math.floor((paper / needed) * 100) / 100;
+      return { landscape, scale, width: Math.floor(paper / scale) };
+    }
+    return undefined;
+  };
+  return (
+    fit(printWidth, minimumScale.portrait, false) ?? fit(printWidthLandscape, minimumScale.landscape, true)!
+  );
+}
+
+/** The PNG's width: wide enough for every scroller that hides at most three quarters of the window more. */
+export function pictureWidth(width: number, hidden: readonly number[]): number {
+  return width + widestFitting(hidden, Math.round(width * 0.75));
+}
+
 export class ReportRenderer {
   private constructor(
     private readonly browser: Browser,
@@ -147,6 +218,8 @@ export class ReportRenderer {
         input: job.input,
         title: job.title,
         bundle: { src: '/bundle/viewer-zarn-kamu.js' },
+        fluid: !mobile,
+        a4: false,
       });
       await context.route('**/*', (route) => this.answer(route, html));
       const page = await context.newPage();
@@ -157,19 +230,36 @@ export class ReportRenderer {
       });
       await page.goto(`${origin}/`, { waitUntil: 'load', timeout: 30_000 });
       if (job.format === 'pdf') await page.emulateMedia({ media: 'print' });
-      const settled = await page.evaluate(settleInPage, { quietMs: 150, timeoutMs: 30_000 });
-      if (problems.length > 0) throw new Error(`the viewer failed: ${problems[0]}`);
-      if (!settled) throw new Error('the report was still changing after 30 seconds');
-      return await this.output(page, job);
+      const settle = async (): Promise<void> => {
+        const settled = await page.evaluate(settleInPage, { quietMs: 150, timeoutMs: 30_000 });
+        if (problems.length > 0) throw new Error(`the viewer failed: ${problems[0]}`);
+        if (!settled) throw new Error('the report was still changing after 30 seconds');
+      };
+      await settle();
+      let layout: PrintLayout = { landscape: false, scale: 1, width: printWidth };
+      const hidden = await page.evaluate(hiddenWidthsInPage);
+      if (hidden.length > 0) {
+        if (job.format === 'png') {
+          await page.setViewportSize({ width: pictureWidth(width, hidden), height: 900 });
+        } else {
+          // Lay the page out at the width the PDF will give it, so that the report settles as printed.
+          layout = printLayout(hidden);
+          await page.setViewportSize({ width: layout.width, height: 900 });
+        }
+        await settle();
+      }
+      return await this.output(page, job, layout);
     } finally {
       await context.close().catch(() => undefined);
     }
   }
 
-  private async output(page: Page, job: RenderJob): Promise<Buffer> {
+  private async output(page: Page, job: RenderJob, layout: PrintLayout): Promise<Buffer> {
     if (job.format === 'png') return page.screenshot({ fullPage: true, type: 'png', animations: 'disabled' });
     return page.pdf({
       format: 'A4',
+      landscape: layout.landscape,
+      scale: layout.scale,
       printBackground: true,
       displayHeaderFooter: true,
       headerTemplate: '<span></span>',
