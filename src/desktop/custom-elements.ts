@@ -250,18 +250,21 @@ export class DesktopCustomElements extends LitElement {
 
     return html`<div
       class="customElements"
+      role="table"
       ${setStyle({ '--zarn-kamu-threshold-columns': thresholdColumns(records.length) })}
     >
-      <div class="customElements__header" ${setStyle({ width })}>
-        <div class="thresholdTable__cell -head">${this.t('Type')}</div>
+      <div class="customElements__header" role="row" ${setStyle({ width })}>
+        <div class="thresholdTable__cell -head" role="columnheader">${this.t('Type')}</div>
         ${records.map(
           (record) =>
-            html`<div class="thresholdTable__cell -head -value">${shownText(record?.wavelength)} (nm)</div>`,
+            html`<div class="thresholdTable__cell -head -value" role="columnheader">
+              ${shownText(record?.wavelength)} (nm)
+            </div>`,
         )}
       </div>
       ${groups.map(
         ([title, flag, flip, rows]) =>
-          html`<div class="customElements__group">
+          html`<div class="customElements__group" role="rowgroup">
             <zarn-kamu-elements-threshold
               .elementheader=${title}
               .dynamicwidth=${width}
@@ -280,9 +283,12 @@ export class DesktopCustomElements extends LitElement {
     return mapEntries(map).map(([key, list]) => {
       const entries = asList(list) ?? [];
       const line = (suffix: string, field: keyof UnbalancedSplitterThreshold) =>
-        html`<div class="thresholdRow" ${setStyle({ width })}>
-          <div class="thresholdRow__label -padded">${key} ${suffix}</div>
-          ${entries.map((entry) => html`<div class="thresholdRow__value">${shownText(at(entry, field))}</div>`)}
+        html`<div class="thresholdRow" role="row" ${setStyle({ width })}>
+          <div class="thresholdRow__label -padded" role="rowheader">${key} ${suffix}</div>
+          ${entries.map(
+            (entry) =>
+              html`<div class="thresholdRow__value" role="cell">${shownText(at(entry, field))}</div>`,
+          )}
         </div>`;
       return html`${line('Thru (dB)', 'thruloss')}${line('Tap (dB)', 'taploss')}`;
     });

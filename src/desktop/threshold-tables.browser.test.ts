@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { PowerModel } from '../model/information.js';
@@ -228,13 +229,14 @@ describe('zarn-kamu-d-custom-elements', () => {
     const rows: Row[] = [];
     for (const child of groupBox.children) {
       if (child.localName === 'zarn-kamu-elements-threshold') continue;
-      const rowBoxes = child.shadowRoot ? child.shadowRoot.querySelectorAll('.thresholdRow') : [child];
+      const rowBoxes = child.shadowRoot ? child.shadowRoot.querySelectorAll('[role="row"]') : [child];
       for (const row of rowBoxes) {
-        const label = row.querySelector<HTMLElement>('.thresholdRow__label')!;
+        expect(row.getAttribute('role')).toBe('row');
+        const label = row.querySelector<HTMLElement>('[role="rowheader"]')!;
         rows.push({
           tag: child.localName,
           label: textOf(label),
-          values: [...row.querySelectorAll('.thresholdRow__value')].map((cell) => textOf(cell)),
+          values: [...row.querySelectorAll('[role="cell"]')].map((cell) => textOf(cell)),
           indent: parseFloat(getComputedStyle(label).paddingLeft),
         });
       }
@@ -307,6 +309,27 @@ describe('zarn-kamu-d-custom-elements', () => {
       .querySelectorAll('zarn-kamu-custom-type')[0]
       .shadowRoot!.querySelectorAll('.thresholdRow__value');
     expect([...xRow].map((cell) => cell.getBoundingClientRect().left)).toEqual(headerCells.slice(1));
+  });
+
+  it('reads as one table to assistive technology, the group headers being row headers with their fold button', async () => {
+    await mount('zarn-kamu-d-custom-elements', {
+      thresholdcustomelements: new CustomElementThresholdModel(twoWavelengths),
+      translater: en,
+    });
+    const table = page.getByRole('table');
+    expect(table.elements()).toHaveLength(1);
+    const headers = table
+      .getByRole('columnheader')
+      .elements()
+      .map((cell) => textOf(cell));
+    expect(headers).toEqual(['Type', '1310 (nm)', '1550 (nm)']);
+    // Header, five group headers, then 1 + 8 + 2 + 4 + 4 rows of limits.
+    expect(table.getByRole('row').elements()).toHaveLength(1 + 5 + 19);
+    const splitter = table.getByRole('rowheader').getByRole('button', { name: 'Splitter', exact: true });
+    expect(splitter.element().getAttribute('aria-expanded')).toBe('true');
+    await splitter.click();
+    expect(splitter.element().getAttribute('aria-expanded')).toBe('false');
+    expect(table.getByRole('row').elements()).toHaveLength(1 + 5 + 15);
   });
 
   it('shows the splitter ratios in key order and two unbalanced rows per pair; heading rows have empty cells', async () => {

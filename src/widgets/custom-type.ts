@@ -73,9 +73,9 @@ export class CustomType extends LitElement {
     const style = { width: this.dynamicwidth, '--own-columns': thresholdColumns(count) };
     return names.map(
       ([name, list]) =>
-        html`<div class="thresholdRow" ${setStyle(style)}>
-          <div class="thresholdRow__label -padded">${name} (dB)</div>
-          ${list.map((entry) => html`<div class="thresholdRow__value">${this.shownOf(entry)}</div>`)}
+        html`<div class="thresholdRow" role="row" ${setStyle(style)}>
+          <div class="thresholdRow__label -padded" role="rowheader">${name} (dB)</div>
+          ${list.map((entry) => html`<div class="thresholdRow__value" role="cell">${this.shownOf(entry)}</div>`)}
         </div>`,
     );
   }

@@ -28,6 +28,10 @@ export class ElementsThreshold extends LitElement {
       :host {
         display: block;
       }
+      .elementsThreshold__row,
+      .elementsThreshold__cell {
+        display: contents;
+      }
       .elementsThreshold {
         display: flex;
         align-items: center;
@@ -42,8 +46,10 @@ export class ElementsThreshold extends LitElement {
         cursor: pointer;
         background: ${colors.shade};
       }
-      .elementsThreshold:hover {
-        background: ${colors.rule};
+      @media (hover: hover) {
+        .elementsThreshold:hover {
+          background: ${colors.rule};
+        }
       }
       .elementsThreshold.-desktop {
         min-height: 2.25rem;
@@ -78,7 +84,7 @@ export class ElementsThreshold extends LitElement {
   override render() {
     const desktop = this.desktopmode === true;
     const expanded = this.expanded === undefined ? nothing : String(this.expanded);
-    return html`<button
+    const button = html`<button
       type="button"
       class="elementsThreshold ${desktop ? '-desktop' : '-mobile'}"
       aria-expanded=${expanded}
@@ -87,6 +93,12 @@ export class ElementsThreshold extends LitElement {
       <img class="elementsThreshold__icon" src=${icons.chevron} alt="" />
       <span class="elementsThreshold__title">${this.elementheader ?? ''}</span>
     </button>`;
+    // On desktop the header is a row of the owner's threshold table.
+    return desktop
+      ? html`<div class="elementsThreshold__row" role="row">
+          <div class="elementsThreshold__cell" role="rowheader">${button}</div>
+        </div>`
+      : button;
   }
 }
 

@@ -89,12 +89,16 @@ export class ElementsType extends LitElement {
     const records = this.records();
     return html`<div
       class="thresholdRow"
+      role="row"
       ${setStyle({ width: this.dynamicwidth, '--own-columns': thresholdColumns(records.length) })}
     >
-      <div class="thresholdRow__label ${this.applypadding === true ? '-padded' : ''}">
+      <div class="thresholdRow__label ${this.applypadding === true ? '-padded' : ''}" role="rowheader">
         ${this.typelabel ?? ''}
       </div>
-      ${records.map((record) => html`<div class="thresholdRow__value">${typeValueOf(record, this.typevalue)}</div>`)}
+      ${records.map(
+        (record) =>
+          html`<div class="thresholdRow__value" role="cell">${typeValueOf(record, this.typevalue)}</div>`,
+      )}
     </div>`;
   }
 

@@ -51,8 +51,11 @@ function mobileBlocks(widget: Element): { label: string; value: string; indent: 
 }
 
 function desktopRows(widget: Element): string[][] {
-  return [...shadowOf(widget).querySelectorAll('.thresholdRow')].map((row) =>
-    [...row.children].map((cell) => textOf(cell)),
+  return [...shadowOf(widget).querySelectorAll('[role="row"]')].map((row) =>
+    [...row.children].map((cell) => {
+      expect(cell.getAttribute('role')).toMatch(/^(rowheader|cell)$/);
+      return textOf(cell);
+    }),
   );
 }
 
