@@ -73,10 +73,11 @@ function descriptionOf(diagnostic: unknown): string {
 }
 
 export class DesktopLinkDetail extends LitElement {
+  // Every property also takes an attribute; an attribute's text where a record belongs reads as absent.
   static override properties: PropertyDeclarations = {
-    linkdetails: { attribute: false },
-    settings: { attribute: false },
-    translater: { attribute: false },
+    linkdetails: {},
+    settings: {},
+    translater: {},
     groupPanelsHidden: { state: true },
   };
 
@@ -241,6 +242,12 @@ export class DesktopLinkDetail extends LitElement {
         background: ${colors.selectionTint};
         box-shadow: 0 0 0 3px ${colors.selection};
       }
+      /* The focus ring stands clear of the selection ring and differs from it in colour. */
+      .linkDetail__box:focus-visible,
+      .group__frame:focus-visible {
+        outline-color: ${colors.text};
+        outline-offset: 5px;
+      }
       .linkDetail__box.-empty {
         border: 2px dashed ${colors.rule};
         cursor: default;
@@ -384,6 +391,12 @@ export class DesktopLinkDetail extends LitElement {
       .-groupPanelsHidden .linkDetail__item.-group > .group__panel {
         display: none;
       }
+      @media print {
+        /* Paper has no pointer: the panels would only cover the boxes. */
+        .linkDetail__panel {
+          display: none !important;
+        }
+      }
     `,
   ];
 
@@ -473,7 +486,8 @@ export class DesktopLinkDetail extends LitElement {
     const classes = [
       'linkDetail__item',
       i === 0 ? '-first' : '',
-      element.statusElement === 'SubElement' ? '-lowered' : '',
+      // A lone element stands level with nothing, so it is never lowered.
+      !single && element.statusElement === 'SubElement' ? '-lowered' : '',
     ];
     let shift = '';
     if (!single && i === n - 1) shift = '-shiftLast';
@@ -592,7 +606,7 @@ export class DesktopLinkDetail extends LitElement {
       ${ratio === '' ? nothing : html`<span class="linkDetail__ratio">${ratio}</span>`}
       ${
         item.diagnostics.length > 0
-          ? html`<img class="linkDetail__corner -topRight" src=${icons.diagnostics} alt="" />`
+          ? html`<img class="linkDetail__corner -topRight" src=${icons.diagnostics} alt="Diagnostics" />`
           : nothing
       }
       ${

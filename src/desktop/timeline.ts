@@ -44,9 +44,10 @@ export function lineEndColumn(elements: readonly Pick<LinkElement, 'endPercentPo
 const lowerVerdict = (verdict: unknown): string => `-${shownText(verdict).toLowerCase()}`;
 
 export class DesktopTimeline extends LitElement {
+  // Every property also takes an attribute; an attribute's text where a record belongs reads as absent.
   static override properties: PropertyDeclarations = {
-    settings: { attribute: false },
-    linkdetails: { attribute: false },
+    settings: {},
+    linkdetails: {},
     displaylink: { type: Boolean },
   };
 
@@ -79,6 +80,7 @@ export class DesktopTimeline extends LitElement {
         align-items: flex-end;
         gap: 0.75rem;
       }
+      /* The top padding of the row, inside the scroller so that it also keeps the link end icons unclipped. */
       .timeline__scroller {
         flex: 1 1 auto;
         min-width: 0;
@@ -149,6 +151,15 @@ export class DesktopTimeline extends LitElement {
       .timeline__marker.-fail {
         border-color: ${colors.fail};
       }
+      /* A failed element is told by a cross as well as by its colour. */
+      .timeline__marker.-fail::after {
+        content: '';
+        position: absolute;
+        inset: 1px;
+        background:
+          linear-gradient(45deg, transparent 40%, ${colors.fail} 40% 60%, transparent 60%),
+          linear-gradient(-45deg, transparent 40%, ${colors.fail} 40% 60%, transparent 60%);
+      }
       .timeline__marker:hover {
         box-shadow: 0 0 0 3px ${colors.shade};
       }
@@ -215,6 +226,15 @@ export class DesktopTimeline extends LitElement {
         background: ${colors.fail};
         color: #fff;
       }
+      /* Said to screen readers, shown by the label's colour. */
+      .timeline__verdict {
+        position: absolute;
+        width: 1px;
+        height: 1px;
+        overflow: hidden;
+        clip-path: inset(50%);
+        white-space: nowrap;
+      }
     `,
   ];
 
@@ -248,6 +268,7 @@ export class DesktopTimeline extends LitElement {
       <div class="timeline__scroller"><div class="timeline__grid">${content}</div></div>
       <div class="timeline__length ${lengthVerdict === '' ? '' : `-${lengthVerdict}`}">
         <span>${length}</span><span>${unit}</span>
+        ${lengthVerdict === '' ? nothing : html`<span class="timeline__verdict">${lengthVerdict}</span>`}
       </div>
     </div>`;
   }
@@ -295,7 +316,7 @@ export class DesktopTimeline extends LitElement {
       <button
         type="button"
         class="timeline__marker ${lowerVerdict(element.verdict)} ${selected ? '-linkSelected' : ''}"
-        aria-label=${[String(i + 1), element.startEndType].filter(Boolean).join(' ')}
+        aria-label=${[String(i + 1), element.startEndType, element.verdict].filter(Boolean).join(' ')}
         aria-pressed=${selected ? 'true' : 'false'}
         @click=${() => {
           selectedElementStore.set(i + 1);
@@ -308,14 +329,18 @@ export class DesktopTimeline extends LitElement {
     const selected = this.selection.value - 1 === i;
     return html`<div class="timeline__item -group" ${setStyle({ 'grid-column': gridColumn(column) })}>
       ${this.renderLocation(group)}
-      <div class="timeline__frame ${selected ? '-selected' : ''}" role="group" aria-label=${String(i + 1)}>
+      <div
+        class="timeline__frame ${selected ? '-selected' : ''}"
+        role="group"
+        aria-label=${[String(i + 1), group.startEndType, group.verdict].filter(Boolean).join(' ')}
+      >
         <div class="timeline__band ${lowerVerdict(group.verdict)}">
           ${group.subelements.map(
             (member, j) =>
               html`<button
                 type="button"
                 class="timeline__marker ${lowerVerdict(member.verdict)}"
-                aria-label=${`${i + 1}.${j + 1}`}
+                aria-label=${`${i + 1}.${j + 1} ${shownText(member.verdict)}`.trim()}
                 @click=${() => {
                   selectedElementStore.set(i + 1);
                 }}

@@ -1,0 +1,298 @@
+// The desktop timeline in Chromium: markers placed by the column allocator, group frames, the link line and its
+// ends, the length label, the single and empty forms, report mode, and selection by pointer and keyboard.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { LinkDetailsModel } from '../model/link-details.js';
+import { buildViewerMetadata } from '../model/metadata.js';
+import { buildViewerSettings } from '../shell/settings.js';
+import { selectedElementStore } from '../shell/stores.js';
+import { mount, settle, textOf } from '../../test/dom.js';
+import type { DesktopTimeline } from './timeline.js';
+
+const settings = buildViewerSettings({ lang: 'en', metricUnit: 'km' });
+
+beforeEach(() => {
+  selectedElementStore.set(1);
+});
+
+type Raw = Record<string, unknown>;
+
+const at = (position: number, extra: Raw = {}): Raw => ({
+  Type: 'Splice',
+  Position: String(position),
+  ElementVerdict: 'Pass',
+  ...extra,
+});
+const start = (position: number, extra: Raw = {}) => at(position, { Status: 'LinkStart', ...extra });
+const end = (position: number, extra: Raw = {}) => at(position, { Status: 'LinkEnd', ...extra });
+const group = (position: number, members: number[], extra: Raw = {}): Raw =>
+  at(position, { Type: 'Group', SubElements: members.map((p) => at(p)), ...extra });
+
+function model(
+  elements: Raw[],
+  linkResults: Raw = { Length: '5000', LengthVerdict: 'Pass' },
+  metadata: Raw = {},
+) {
+  return new LinkDetailsModel(
+    { Measurement: { Elements: elements }, LinkResults: linkResults },
+    settings,
+    buildViewerMetadata(metadata, 1280),
+  );
+}
+
+async function timeline(linkdetails: unknown, more: Raw = {}): Promise<DesktopTimeline> {
+  return mount('zarn-kamu-d-timeline', { linkdetails, settings, ...more });
+}
+
+const $ = <T extends Element = HTMLElement>(el: Element, selector: string): T | null =>
+  el.shadowRoot!.querySelector<T>(selector);
+const $$ = <T extends Element = HTMLElement>(el: Element, selector: string): T[] => [
+  ...el.shadowRoot!.querySelectorAll<T>(selector),
+];
+const items = (el: Element) => $$(el, '.timeline__item');
+const columns = (el: Element) => items(el).map((item) => item.style.gridColumn);
+const lines = (el: Element) => $$(el, '.timeline__line').map((line) => line.style.gridColumn);
+const locations = (el: Element) =>
+  items(el).map((item) => item.querySelector(':scope > .timeline__location')?.getAttribute('alt') ?? '');
+const markerStates = (el: Element) =>
+  $$(el, '.timeline__marker').map((marker) =>
+    [...marker.classList].filter((c) => c.startsWith('-')).join(' '),
+  );
+
+describe('link line', () => {
+  // Positions of 0..500 m give columns round(position / 500 × 200), at least 1.
+  it.each([
+    {
+      name: 'from one column past the start to the end',
+      elements: [start(0), at(250), end(500)],
+      columns: ['1', '100', '200'],
+      line: ['2 / 201'],
+      locations: ['A', '', 'B'],
+    },
+    {
+      name: 'to the end even when an element follows it',
+      elements: [start(0), at(250), end(400), at(500)],
+      columns: ['1', '100', '160', '200'],
+      line: ['2 / 161'],
+      locations: ['A', '', 'B', ''],
+    },
+    {
+      name: 'to column 200 without an end',
+      elements: [start(0), at(250), at(400), at(500)],
+      columns: ['1', '100', '160', '200'],
+      line: ['2 / 201'],
+      locations: ['A', '', '', ''],
+    },
+    {
+      name: 'none from an element that is both ends',
+      elements: [at(0, { Status: 'LinkStart,LinkEnd' }), at(500)],
+      columns: ['1', '200'],
+      line: [],
+      locations: ['AB', ''],
+    },
+    {
+      name: 'after pushed markers, from the column past the start marker',
+      elements: [at(0), at(0), start(0), end(500)],
+      columns: ['1', '2', '3', '200'],
+      line: ['4 / 201'],
+      locations: ['', '', 'A', 'B'],
+    },
+  ])('$name', async ({ elements, columns: expected, line, locations: icons }) => {
+    const el = await timeline(model(elements));
+    expect(columns(el)).toEqual(expected);
+    expect(lines(el)).toEqual(line);
+    expect(locations(el)).toEqual(icons);
+  });
+
+  it('follows the link it is given, keeping nothing of the one before', async () => {
+    const el = await timeline(model([start(0), end(250), at(500)]));
+    expect(lines(el)).toEqual(['2 / 101']);
+    el.linkdetails = model([start(0), at(500)], { Length: '700', LengthVerdict: 'Fail' });
+    await settle(el);
+    expect(lines(el)).toEqual(['2 / 201']);
+    expect(textOf($(el, '.timeline__length')!)).toBe('0.700 km Fail');
+  });
+});
+
+describe('length label', () => {
+  it.each([
+    { verdict: 'Pass', marker: '-Pass', background: 'rgb(24, 128, 56)', color: 'rgb(255, 255, 255)' },
+    { verdict: 'Fail', marker: '-Fail', background: 'rgb(197, 34, 31)', color: 'rgb(255, 255, 255)' },
+    { verdict: 'pass', marker: '-pass', background: 'rgb(241, 243, 244)', color: 'rgb(32, 33, 36)' },
+    { verdict: undefined, marker: null, background: 'rgb(241, 243, 244)', color: 'rgb(32, 33, 36)' },
+  ])('length verdict $verdict', async ({ verdict, marker, background, color }) => {
+    const el = await timeline(model([start(0), end(500)], { Length: '4321.5', LengthVerdict: verdict }));
+    const label = $(el, '.timeline__length')!;
+    const markers = [...label.classList].filter((c) => c.startsWith('-'));
+    expect(markers).toEqual(marker === null ? [] : [marker]);
+    expect(getComputedStyle(label).backgroundColor).toBe(background);
+    expect(getComputedStyle(label).color).toBe(color);
+    // The verdict is also said in words, for those who cannot tell the colours apart.
+    expect(textOf(label)).toBe(['4.322', 'km', verdict].filter(Boolean).join(' '));
+  });
+
+  it('shows blanks for a missing unit and for a length the model could not convert', async () => {
+    const el = await timeline(model([start(0), end(500)], { Length: 'far', LengthVerdict: 'Pass' }), {
+      settings: {},
+    });
+    const parts = [...$(el, '.timeline__length')!.querySelectorAll('span')].map((span) => span.textContent);
+    expect(parts).toEqual([' ', ' ', 'Pass']);
+  });
+});
+
+describe('markers', () => {
+  it('carry the verdict as ring and cross, the selection as a halo, and select on click', async () => {
+    const el = await timeline(
+      model([
+        start(0),
+        at(100, { ElementVerdict: 'Fail' }),
+        at(200, { ElementVerdict: 'NoVerdict' }),
+        end(500, { ElementVerdict: 'Pass' }),
+      ]),
+    );
+    expect(markerStates(el)).toEqual(['-pass -linkSelected', '-fail', '-noverdict', '-pass']);
+    const [, failed, unjudged] = $$(el, '.timeline__marker');
+    expect(getComputedStyle(failed, '::after').content).not.toBe('none');
+    expect(getComputedStyle(unjudged, '::after').content).toBe('none');
+    failed.click();
+    await settle(el);
+    expect(selectedElementStore.get()).toBe(2);
+    expect(markerStates(el)).toEqual(['-pass', '-fail -linkSelected', '-noverdict', '-pass']);
+  });
+
+  it('are reached with Tab, show the focus and select with Enter and Space', async () => {
+    const el = await timeline(model([start(0), at(250), end(500)]));
+    const markers = $$<HTMLButtonElement>(el, '.timeline__marker');
+    markers[0].focus();
+    await userEvent.keyboard('{Tab}');
+    expect(el.shadowRoot!.activeElement).toBe(markers[1]);
+    expect(getComputedStyle(markers[1]).outlineStyle).toBe('solid');
+    await userEvent.keyboard('{Enter}');
+    expect(selectedElementStore.get()).toBe(2);
+    await userEvent.keyboard('{Tab} ');
+    expect(selectedElementStore.get()).toBe(3);
+    expect(markers.map((marker) => marker.getAttribute('aria-label'))).toEqual([
+      '1 A Pass',
+      '2 Pass',
+      '3 B Pass',
+    ]);
+  });
+
+  it('stand a little lower in a link with groups', async () => {
+    const el = await timeline(model([start(0), group(250, [240, 260]), end(500)]));
+    expect(getComputedStyle(items(el)[0]).marginTop).toBe('3px');
+    expect(getComputedStyle(items(el)[1]).marginTop).toBe('0px');
+  });
+});
+
+describe('groups', () => {
+  it('frame their members; a member selects the group, which the frame shows', async () => {
+    const el = await timeline(
+      model([start(0), group(250, [240, 260], { ElementVerdict: 'Fail', Status: '' }), end(500)]),
+    );
+    const frame = $(el, '.timeline__frame')!;
+    expect($(el, '.timeline__band')!.classList).toContain('-fail');
+    const members = [...frame.querySelectorAll<HTMLButtonElement>('.timeline__marker')];
+    expect(members).toHaveLength(2);
+    expect(getComputedStyle(frame).borderTopColor).toBe('rgb(255, 255, 255)');
+    // Gap between the members, none after the last.
+    expect(members[1].getBoundingClientRect().left - members[0].getBoundingClientRect().right).toBeCloseTo(
+      8,
+      0,
+    );
+    members[1].click();
+    await settle(el);
+    expect(selectedElementStore.get()).toBe(2);
+    expect(frame.classList).toContain('-selected');
+    expect(getComputedStyle(frame).borderTopColor).toBe('rgb(26, 115, 232)');
+    expect(getComputedStyle(frame).borderTopWidth).toBe('2px');
+    expect(markerStates(el).filter((state) => state.includes('-linkSelected'))).toEqual([]);
+    // The frame itself selects nothing.
+    selectedElementStore.set(1);
+    frame.click();
+    expect(selectedElementStore.get()).toBe(1);
+  });
+
+  it('are placed after their members, by the group index, and at their own column when last', async () => {
+    // Members at 96 and 104 (by index 1 of 3) push the frame at 100 to 105.
+    const inside = await timeline(model([start(0), group(250, [240, 260]), at(500)]));
+    expect(columns(inside)).toEqual(['1', '105', '200']);
+    // Last: each member's request frees the grid, so the frame takes column 200 though a marker holds it.
+    const last = await timeline(model([start(0), at(250), group(250, [240, 250])]));
+    expect(columns(last)).toEqual(['1', '200', '200']);
+  });
+
+  it('show the location icon of the group above the frame', async () => {
+    const el = await timeline(model([start(0), group(500, [490, 500], { Status: 'LinkEnd' })]));
+    expect(locations(el)).toEqual(['A', 'B']);
+    expect(lines(el)).toEqual(['2 / 201']);
+  });
+});
+
+describe('forms without a link', () => {
+  it.each([
+    { name: 'absent', linkdetails: undefined },
+    { name: 'empty', linkdetails: model([]) },
+    { name: 'an attribute text', linkdetails: 'text' },
+  ])(
+    '$name: a grey line and two grey markers at 1 and 100, nothing to click, length 0',
+    async ({ linkdetails }) => {
+      const el = await timeline(linkdetails);
+      expect(columns(el)).toEqual(['1', '100']);
+      expect(markerStates(el)).toEqual(['-inactive', '-inactive']);
+      expect($$(el, '.timeline__line.-inactive')).toHaveLength(1);
+      expect($$(el, 'button')).toHaveLength(0);
+      expect(textOf($(el, '.timeline__length')!)).toBe('0 km');
+    },
+  );
+
+  it('one element: one selected marker at column 1, no verdict, icon, line or click', async () => {
+    selectedElementStore.set(4);
+    const el = await timeline(model([start(120, { ElementVerdict: 'Fail' })]));
+    expect(columns(el)).toEqual(['1']);
+    expect(markerStates(el)).toEqual(['-single -linkSelected']);
+    expect(locations(el)).toEqual(['']);
+    expect($$(el, '.timeline__line, button')).toHaveLength(0);
+    expect(textOf($(el, '.timeline__length')!)).toBe('0 km');
+    // A lone element asks the allocator nothing, so the default selection is not applied.
+    expect(selectedElementStore.get()).toBe(4);
+  });
+});
+
+describe('frame', () => {
+  it('hides everything in report mode', async () => {
+    const el = await timeline(model([start(0), end(500)]), {
+      settings: buildViewerSettings({ metricUnit: 'km', reportMode: true }),
+    });
+    expect(el.getBoundingClientRect().height).toBe(0);
+    expect($$(el, '*')).toHaveLength(0);
+    el.settings = settings;
+    await settle(el);
+    expect(items(el)).toHaveLength(2);
+  });
+
+  it('has more room above in the link view, also when set as an attribute', async () => {
+    const el = await timeline(model([start(0), end(500)]));
+    const padding = () => getComputedStyle($(el, '.timeline__scroller')!).paddingTop;
+    expect(padding()).toBe('15px');
+    el.setAttribute('displaylink', '');
+    await settle(el);
+    expect(padding()).toBe('20px');
+  });
+
+  it('places anew and re-applies the default selection only when the link changes', async () => {
+    const elements = [start(0), at(250), at(300), end(500)];
+    const el = await timeline(model(elements, undefined, { selectedElement: 3 }));
+    expect(selectedElementStore.get()).toBe(3);
+    expect(markerStates(el)[2]).toContain('-linkSelected');
+    $$(el, '.timeline__marker')[0].click();
+    el.settings = buildViewerSettings({ metricUnit: 'm' });
+    await settle(el);
+    expect(selectedElementStore.get()).toBe(1);
+    expect(columns(el)).toEqual(['1', '100', '120', '200']);
+    el.linkdetails = model(elements, undefined, { selectedElement: 3 });
+    await settle(el);
+    expect(selectedElementStore.get()).toBe(3);
+    expect(columns(el)).toEqual(['1', '100', '120', '200']);
+  });
+});
