@@ -6,6 +6,7 @@ import { translateWith } from '../shell/translate.js';
 import { safeRead } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
+import { failMark, failMarkStyles } from './fail-mark.js';
 
 const isShown = (value: unknown): boolean =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -26,6 +27,7 @@ export class MobileFirstWavelength extends LitElement {
 
   static override styles = [
     base,
+    failMarkStyles,
     css`
       :host {
         display: block;
@@ -74,6 +76,11 @@ export class MobileFirstWavelength extends LitElement {
       .wavelength__value.-Fail {
         color: ${colors.fail};
       }
+      .wavelength__value .failMark {
+        width: 0.6em;
+        height: 0.6em;
+        vertical-align: 0.05em;
+      }
       .wavelength__unit {
         margin-left: 0.25rem;
         font-size: 1rem;
@@ -106,7 +113,7 @@ export class MobileFirstWavelength extends LitElement {
         >${translateWith(this.translater, label)}<span class="wavelength__at">${at}</span></span
       >
       <span class="wavelength__value${verdictMarker(verdict)}"
-        >${value}${value === '-' ? nothing : html`<span class="wavelength__unit">${unit}</span>`}</span
+        >${value === '-' ? nothing : failMark(verdict)}${value}${value === '-' ? nothing : html`<span class="wavelength__unit">${unit}</span>`}</span
       >
     </div>`;
   }

@@ -8,6 +8,7 @@ import type { TableRow } from '../model/results-table.js';
 import { isNumeric, safeRead } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
 import { shownText, translated } from '../widgets/view-helpers.js';
+import { failMark, failMarkStyles } from './fail-mark.js';
 import { tabBar, tabBarStyles } from './tab-bar.js';
 
 /** The marker of a value by its verdict. */
@@ -36,6 +37,7 @@ export class MobileGroup extends LitElement {
   static override styles = [
     base,
     tabBarStyles,
+    failMarkStyles,
     css`
       :host {
         display: block;
@@ -137,10 +139,13 @@ export class MobileGroup extends LitElement {
     const position = this.position;
     const entry = safeRead(() => (entries as readonly Record<string, unknown>[])[position]);
     const value = shownText(safeRead(() => entry?.[key], '-', isNumeric));
-    const marker = verdictMarker(safeRead(() => entry?.[verdictKey]));
+    const verdict = safeRead(() => entry?.[verdictKey]);
+    const marker = verdictMarker(verdict);
     return html`<div class="group__value">
       <span class="group__valueLabel">${translated(this.translater, label)}</span>
-      <span class="group__number ${marker}">${value}${value === '-' ? '' : ' dB'}</span>
+      <span class="group__number ${marker}"
+        >${value === '-' ? nothing : failMark(verdict)}${value}${value === '-' ? '' : ' dB'}</span
+      >
     </div>`;
   }
 

@@ -9,6 +9,7 @@ import { translateWith } from '../shell/translate.js';
 import { safeRead } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
+import { failMark, failMarkStyles } from './fail-mark.js';
 
 const isText = (value: unknown): boolean =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -24,6 +25,7 @@ export class MobileLength extends LitElement {
 
   static override styles = [
     base,
+    failMarkStyles,
     css`
       :host {
         display: block;
@@ -64,6 +66,11 @@ export class MobileLength extends LitElement {
       }
       .length__value.-Fail {
         color: ${colors.fail};
+      }
+      .length__value .failMark {
+        width: 0.55em;
+        height: 0.55em;
+        vertical-align: 0.1em;
       }
       .length__unit {
         margin-left: 0.375rem;
@@ -123,7 +130,7 @@ export class MobileLength extends LitElement {
         ${zarn ? this.renderMode() : nothing}
       </div>
       <p class="length__value -${shownText(verdict).trim()}">
-        ${length}${length === '-' || unit === '' ? nothing : html`<span class="length__unit">${unit}</span>`}
+        ${length === '-' ? nothing : failMark(shownText(verdict))}${length}${length === '-' || unit === '' ? nothing : html`<span class="length__unit">${unit}</span>`}
       </p>
       <div class="length__foot">
         <span

@@ -143,7 +143,7 @@ describe('zarn-kamu-m-table', () => {
     expect(textOf(shadowOf(empty))).toBe('');
     expect(shadowOf(empty).querySelector('.table__head')).toBeNull();
     const bare = await mount('zarn-kamu-m-table', { table: rows.slice(0, 1) });
-    expect(shadowOf(bare).querySelector('img')).toBeNull();
+    expect(shadowOf(bare).querySelector('.table__head img')).toBeNull();
     expect(shadowOf(bare).querySelector('span.table__ico')!.getBoundingClientRect().width).toBe(48);
   });
 });

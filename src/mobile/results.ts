@@ -15,6 +15,7 @@ import { translateWith } from '../shell/translate.js';
 import { isRecord, safeRead } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
+import { failMark, failMarkStyles } from './fail-mark.js';
 
 const isShown = (value: unknown): boolean =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -47,6 +48,7 @@ export class MobileResults extends LitElement {
 
   static override styles = [
     base,
+    failMarkStyles,
     css`
       :host {
         display: block;
@@ -121,7 +123,7 @@ export class MobileResults extends LitElement {
     return html`<div class="results__section">
       <span class="results__label">${label}</span>
       <span class="results__value${value !== undefined && verdict === 'Fail' ? ' -fail' : ''}"
-        >${value ?? nothing}${
+        >${value === undefined || value === '-' ? nothing : failMark(verdict)}${value ?? nothing}${
           value === undefined || value === '-' ? nothing : html`<span class="results__unit">${unit}</span>`
         }</span
       >

@@ -4,6 +4,7 @@ import { LitElement, css, html, nothing, type PropertyDeclarations } from 'lit';
 import { safeRead, isRecord } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
+import { failMark, failMarkStyles } from './fail-mark.js';
 
 /** A line of the table: the wavelength, its value and the value's verdict. */
 export interface TableLine {
@@ -35,6 +36,7 @@ export class MobileTable extends LitElement {
 
   static override styles = [
     base,
+    failMarkStyles,
     css`
       :host {
         display: block;
@@ -61,6 +63,8 @@ export class MobileTable extends LitElement {
       }
       .table__label {
         margin: 0;
+        min-width: 0;
+        overflow-wrap: anywhere;
         font-size: 1.0625rem;
         font-weight: 700;
       }
@@ -110,20 +114,23 @@ export class MobileTable extends LitElement {
             ? html`<img class="table__ico${label === 'ORL' ? ' -tall' : ''}" src=${picture} alt="" />`
             : html`<span class="table__ico" aria-hidden="true"></span>`
         }
-        <h3 class="table__label">${label}</h3>
+        <h3 class="table__label" id="label">${label}</h3>
       </div>
-      ${rows.map((entry) => {
-        const row = isRecord(entry) ? entry : {};
-        const value = shownText(row.valueTd);
-        return html`<div class="table__line">
-          <span class="table__th">${shownText(row.valueTh)} ${unitcol}</span>
-          <span class="table__td"
-            ><span class="${valueMarker(row.verdict).trim()}">${value}</span>${
-              value === '-' || unitvalue === '' ? nothing : html` ${unitvalue}`
-            }</span
-          >
-        </div>`;
-      })}
+      <div role="table" aria-labelledby="label">
+        ${rows.map((entry) => {
+          const row = isRecord(entry) ? entry : {};
+          const value = shownText(row.valueTd);
+          return html`<div class="table__line" role="row">
+            <span class="table__th" role="rowheader">${shownText(row.valueTh)} ${unitcol}</span>
+            <span class="table__td" role="cell"
+              >${value === '-' ? nothing : failMark(row.verdict)}<span
+                class="${valueMarker(row.verdict).trim()}"
+                >${value}</span
+              >${value === '-' || unitvalue === '' ? nothing : html` ${unitvalue}`}</span
+            >
+          </div>`;
+        })}
+      </div>
     </section>`;
   }
 }

@@ -145,6 +145,10 @@ export class MobileValues extends LitElement {
 
   private renderRow(row: Record<string, unknown>, bordered: boolean): TemplateResult {
     const sectionTitle = shownText(row.sectionTitle);
+    // The blank title of a placeholder block keeps its place but is no heading.
+    if (sectionTitle !== '' && sectionTitle.trim() === '') {
+      return html`<div class="values__section${bordered ? '' : ' -spaced'}" aria-hidden="true">&nbsp;</div>`;
+    }
     if (sectionTitle !== '') {
       return html`<h4 class="values__section${bordered ? '' : ' -spaced'}">${this.t(sectionTitle)}</h4>`;
     }

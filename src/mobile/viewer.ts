@@ -230,11 +230,13 @@ export class MobileViewer extends LitElement {
       <div class="viewer__linkScreen${this.linkOpen ? '' : ' -hide'}">
         ${this.renderLinkScreen(data, header)}
       </div>
-      <zarn-kamu-version
-        class="viewer__version"
-        .version=${safeRead(() => data!.version)}
-        .translater=${this.translater}
-      ></zarn-kamu-version>
+      <footer>
+        <zarn-kamu-version
+          class="viewer__version"
+          .version=${safeRead(() => data!.version)}
+          .translater=${this.translater}
+        ></zarn-kamu-version>
+      </footer>
     </div>`;
   }
 

@@ -21,6 +21,13 @@ import { shownText } from './view-helpers.js';
 /** From this many elements on, the strip scrolls sideways and has no rule below. */
 const scrollingCount = 22;
 
+/** The marker's verdict for assistive technology, which cannot see the ring's colour. */
+function spokenVerdict(verdict: string): string {
+  if (verdict === 'pass') return ' Pass';
+  if (verdict === 'fail') return ' Fail';
+  return '';
+}
+
 /** A link line runs from its start column to the end of the strip. */
 function lineColumns(start: number): string | undefined {
   const column = gridColumn(start);
@@ -186,7 +193,7 @@ export class Timeline extends LitElement {
       <button
         type="button"
         class="timeline__item"
-        aria-label="${index + 1}/${count}"
+        aria-label=${`${String(index + 1)}/${String(count)}${spokenVerdict(verdict)}`}
         aria-current=${selected ? 'true' : nothing}
         ${setStyle({ 'grid-column-start': gridColumn(placement?.column ?? Number.NaN) })}
         @click=${() => {

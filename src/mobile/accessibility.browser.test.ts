@@ -1,0 +1,209 @@
+// The mobile report for keyboard and assistive technology: every screen passes the automatic checks, every
+// control is reached with Tab and acts on Enter or Space, focus is drawn, and a fail reads without its colour.
+import axe from 'axe-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import '../index.js';
+import { detailScreenStore, selectedElementStore, selectedWavelengthStore } from '../shell/stores.js';
+import { deepQuery, deepQueryAll, mount, settle, shadowOf } from '../../test/dom.js';
+import type { MobileViewer } from './viewer.js';
+
+type Entry = Record<string, unknown>;
+
+const results = (lossVerdict: string): Entry[] => [
+  {
+    Wavelength: '1310',
+    Loss: '0.30',
+    LossVerdict: lossVerdict,
+    Reflectance: '-52',
+    ReflectanceVerdict: 'Pass',
+  },
+  { Wavelength: '1550', Loss: '0.20', LossVerdict: 'Pass', Reflectance: '-55', ReflectanceVerdict: 'Pass' },
+];
+
+const element = (Type: string, Position: string, extra: Entry = {}): Entry => ({
+  Type,
+  Position,
+  Status: '',
+  ElementVerdict: 'Pass',
+  Results: results('Pass'),
+  ...extra,
+});
+
+/** A kamu link of four elements: a group, a failed splice with diagnostics, both link ends. */
+const report = {
+  GlobalVerdict: 'Fail',
+  Measurement: {
+    __type: 'kamuMeasurement',
+    Elements: [
+      element('Connector', '0', { Status: 'LinkStart' }),
+      element('Group', '800', { SubElements: [element('Splice', '790'), element('Splice', '810')] }),
+      element('Splice', '1500', {
+        ElementVerdict: 'Fail',
+        Results: results('Fail'),
+        Diagnostics: [{ Description: 'High loss' }],
+      }),
+      element('Connector', '2000', { Status: 'LinkEnd' }),
+    ],
+    Thresholds: { ThresholdsPerWavelength: [{ Wavelength: '1310' }, { Wavelength: '1550' }] },
+  },
+  LinkResults: {
+    Length: '2000',
+    LengthVerdict: 'Pass',
+    Results: [
+      { Wavelength: '1310', Loss: '1.5', LossVerdict: 'Fail', Orl: '40', OrlVerdict: 'Pass' },
+      { Wavelength: '1550', Loss: '1.1', LossVerdict: 'Pass', Orl: '42', OrlVerdict: 'Pass' },
+    ],
+  },
+  LinkThresholds: {
+    ThresholdsPerWavelength: [
+      { Wavelength: '1310', MaximumLinkLoss: { Applicable: true, Fail: '1.2' } },
+      { Wavelength: '1550', MaximumLinkLoss: { Applicable: true, Fail: '1.2' } },
+    ],
+  },
+  Identification: { Geolocation: '45.5,-73.6' },
+  Standards: [{ Name: 'Class B', Verdict: 'Fail' }],
+};
+
+async function showReport(): Promise<MobileViewer> {
+  const root = await mount('quorvan-viewer-zarn-kamu', {
+    metadata: { mode: 'mobile' },
+    settings: { lang: 'en', metricUnit: 'km' },
+    data: structuredClone(report),
+  });
+  await settle(root);
+  return deepQuery<MobileViewer>(root, 'quorvan-viewer-zarn-kamu-mobile')!;
+}
+
+/** The rule violations axe finds in the page, each with the elements it names. */
+async function violations(): Promise<string[]> {
+  // The page's main heading is the host page's, which this test page does not have.
+  const found = await axe.run(document, {
+    resultTypes: ['violations'],
+    rules: { 'page-has-heading-one': { enabled: false } },
+  });
+  return found.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => String(node.target)).join(', ')}`,
+  );
+}
+
+/** The element the focus is on, looked for through the shadow roots. */
+function focused(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+/** Presses Tab until the focus lands on an element matching `selector`; fails after `limit` presses. */
+async function tabTo(selector: string, limit = 40): Promise<HTMLElement> {
+  for (let press = 0; press < limit; press++) {
+    await userEvent.keyboard('{Tab}');
+    const active = focused();
+    if (active?.matches(selector)) return active as HTMLElement;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+const screenOpen = (viewer: MobileViewer, container: string): boolean =>
+  !shadowOf(viewer).querySelector(container)?.classList.contains('-hide') &&
+  deepQuery(viewer, `${container} zarn-kamu-m-screen`) !== null;
+
+afterEach(() => {
+  selectedElementStore.set(1);
+  selectedWavelengthStore.set(0);
+  detailScreenStore.set(0);
+});
+
+describe('the mobile report for every reader', () => {
+  it('passes the automatic checks on the column and on both screens', async () => {
+    const viewer = await showReport();
+    expect(await violations()).toEqual([]);
+
+    shadowOf(shadowOf(viewer).querySelector('zarn-kamu-m-length')!)
+      .querySelector<HTMLElement>('.length__link')!
+      .click();
+    await settle(viewer);
+    expect(await violations()).toEqual([]);
+    deepQuery(shadowOf(viewer).querySelector('.viewer__linkScreen')!, '.screen__close')!.click();
+    await settle(viewer);
+
+    selectedElementStore.set(2);
+    await settle(viewer);
+    deepQuery(viewer, '.strip__box')!.click();
+    await settle(viewer);
+    expect(await violations()).toEqual([]);
+  });
+
+  it('reaches every opener and control with Tab, acts on Enter and Space, and gives the focus back', async () => {
+    const viewer = await showReport();
+
+    const linkDetails = await tabTo('.length__link');
+    expect(getComputedStyle(linkDetails).outlineStyle).toBe('solid');
+    await userEvent.keyboard('{Enter}');
+    await settle(viewer);
+    expect(screenOpen(viewer, '.viewer__linkScreen')).toBe(true);
+    // The focus moves onto the screen's close icon, and Space closes it.
+    expect(focused()?.matches('.screen__close')).toBe(true);
+    await userEvent.keyboard(' ');
+    await settle(viewer);
+    expect(screenOpen(viewer, '.viewer__linkScreen')).toBe(false);
+    expect(focused()).toBe(linkDetails);
+
+    // A timeline marker selects its element on Enter.
+    const marker = await tabTo('.timeline__item');
+    expect(marker.getAttribute('aria-label')).toBe('1/4 Pass');
+    await userEvent.keyboard('{Tab}{Tab}{Enter}');
+    await settle(viewer);
+    expect(selectedElementStore.get()).toBe(3);
+    expect(focused()?.getAttribute('aria-current')).toBe('true');
+
+    // The strip's previous control, then its box, which opens the Element details screen on Space.
+    await tabTo('.strip__control.-previous');
+    await userEvent.keyboard('{Enter}');
+    await settle(viewer);
+    expect(selectedElementStore.get()).toBe(2);
+    const box = await tabTo('.strip__box');
+    expect(box.getAttribute('aria-label')).toBe('Element details 2/4');
+    await userEvent.keyboard(' ');
+    await settle(viewer);
+    expect(detailScreenStore.get()).toBe(1);
+
+    // Inside the screen: the navigator's next control, and the group panel's tabs with the arrow keys.
+    await tabTo('.navigator__control.-next');
+    await userEvent.keyboard('{Enter}');
+    await settle(viewer);
+    expect(selectedElementStore.get()).toBe(3);
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}{Enter}');
+    await settle(viewer);
+    expect(selectedElementStore.get()).toBe(2);
+    const groupTab = await tabTo('.tabBar__item');
+    await userEvent.keyboard('{ArrowRight}');
+    await settle(viewer);
+    const groupTabs = deepQueryAll(deepQuery(viewer, 'zarn-kamu-m-group')!, '.tabBar__item');
+    expect(groupTabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    expect(focused()).toBe(groupTabs[1]);
+    expect(groupTab.getAttribute('role')).toBe('tab');
+
+    await tabTo('.screen__close');
+    await userEvent.keyboard('{Enter}');
+    await settle(viewer);
+    expect(detailScreenStore.get()).toBe(0);
+    expect(focused()?.matches('.strip__box')).toBe(true);
+  });
+
+  it('marks each failed value with a cross as well as its colour', async () => {
+    const viewer = await showReport();
+    const marks = (root: Element, selector: string): string[] =>
+      deepQueryAll(root, selector).map((value) =>
+        [...value.querySelectorAll<HTMLImageElement>('.failMark')].map((mark) => mark.alt).join(''),
+      );
+    // The link loss at 1310 nm fails; its ORL passes.
+    expect(marks(viewer, '.wavelength__value')).toEqual(['Fail', '']);
+    // The third element's loss fails at 1310 nm: in the strip's panel and in the loss table of its screen.
+    selectedElementStore.set(3);
+    await settle(viewer);
+    const detail = deepQuery(viewer, 'zarn-kamu-m-link-detail')!;
+    expect(marks(detail, '.results__value')).toEqual(['Fail', '']);
+    expect(marks(detail, '.table__td').slice(0, 2)).toEqual(['Fail', '']);
+  });
+});
