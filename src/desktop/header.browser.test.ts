@@ -45,15 +45,20 @@ async function header(doc: Record<string, unknown>, options: Options = {}): Prom
 
 const $ = (el: DesktopHeader, selector: string): HTMLElement | null => el.shadowRoot!.querySelector(selector);
 
-/** The results card as label → values (with their verdict look). */
+/** The results card as label → values (with their verdict look, and the verdict icon's text in brackets). */
 function card(el: DesktopHeader): Record<string, string[]> {
   const columns = [...el.shadowRoot!.querySelectorAll('.header__column')];
   return Object.fromEntries(
     columns.map((column) => [
       textOf(column.querySelector('.header__label')!),
       [...column.querySelectorAll('.header__value')].map((value) => {
-        const look = value.classList.contains('-pass') ? ' (pass)' : value.classList.contains('-fail') ? ' (fail)' : '';
-        return `${value.textContent ?? ''}${look}`;
+        const look = value.classList.contains('-pass')
+          ? ' (pass)'
+          : value.classList.contains('-fail')
+            ? ' (fail)'
+            : '';
+        const icon = value.querySelector('img');
+        return `${value.textContent ?? ''}${look}${icon ? ` [${icon.alt}]` : ''}`;
       }),
     ]),
   );
@@ -80,17 +85,24 @@ describe('desktop header', () => {
     expect(textOf($(el, '.header__mode')!)).toBe('Velorin');
 
     expect(card(el)).toEqual({
-      'Length (mi)': ['1.000 (fail)'],
+      'Length (mi)': ['1.000 (fail) [Fail]'],
       'Wavelength (nm)': ['1310', '1550'],
-      'Loss (dB)': ['1.234 (fail)', '- (pass)'],
-      'ORL (dB)': ['- (pass)', '0 (fail)'],
+      // A dash has no value to judge: the look, but no icon.
+      'Loss (dB)': ['1.234 (fail) [Fail]', '- (pass)'],
+      'ORL (dB)': ['- (pass)', '0 (fail) [Fail]'],
     });
   });
 
   it('shows a kamu measurement with the direction column and no mode line', async () => {
     const doc = zarn({ Measurement: { __type: 'kamuMeasurement', AveragedMode: 'Velorin' } });
     const el = await header(doc);
-    expect(Object.keys(card(el))).toEqual(['Length (km)', 'Direction', 'Wavelength (nm)', 'Loss (dB)', 'ORL (dB)']);
+    expect(Object.keys(card(el))).toEqual([
+      'Length (km)',
+      'Direction',
+      'Wavelength (nm)',
+      'Loss (dB)',
+      'ORL (dB)',
+    ]);
     expect(card(el).Direction).toEqual(['A->B']);
     expect($(el, '.header__mode')).toBeNull();
   });
@@ -112,7 +124,9 @@ describe('desktop header', () => {
     expect($(el, '.header__band')!.className).toBe('header__band -star');
     expect($(el, '.header__verdict')).toBeNull();
     const stars = $(el, 'zarn-kamu-stars')!;
-    const kinds = [...stars.shadowRoot!.querySelectorAll('img')].map((img) => img.className.replace('stars__star -', ''));
+    const kinds = [...stars.shadowRoot!.querySelectorAll('img')].map((img) =>
+      img.className.replace('stars__star -', ''),
+    );
     expect(kinds).toEqual(['full', 'full', 'full', 'full', 'half']);
   });
 
@@ -187,7 +201,9 @@ describe('star rating', () => {
     const el = await mount('zarn-kamu-stars', { value });
     const stars = [...el.shadowRoot!.querySelectorAll('img')];
     expect(stars.map((img) => img.className.replace('stars__star -', '')).join(' ')).toBe(kinds);
-    expect(new Set(stars.map((img) => img.alt))).toEqual(new Set([typeof value === 'number' && !Number.isNaN(value) ? String(value) : '']));
+    expect(new Set(stars.map((img) => img.alt))).toEqual(
+      new Set([typeof value === 'number' && !Number.isNaN(value) ? String(value) : '']),
+    );
   });
 });
 

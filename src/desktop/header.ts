@@ -108,8 +108,10 @@ export class DesktopHeader extends LitElement {
         margin: -0.125rem;
         border-radius: 0.25rem;
       }
-      .header__map:hover {
-        background: ${colors.shade};
+      @media (hover: hover) {
+        .header__map:hover {
+          background: ${colors.shade};
+        }
       }
       .header__mapIcon {
         display: block;
@@ -191,6 +193,9 @@ export class DesktopHeader extends LitElement {
         white-space: nowrap;
       }
       .header__value {
+        display: inline-flex;
+        align-items: center;
+        gap: 0.375rem;
         min-height: 1.5rem;
         font-size: 1rem;
         line-height: 1.5rem;
@@ -203,6 +208,11 @@ export class DesktopHeader extends LitElement {
       .header__value.-fail {
         font-weight: 700;
         color: ${colors.fail};
+      }
+      .header__valueVerdict {
+        width: 0.875rem;
+        height: 0.875rem;
+        flex: none;
       }
       @media print {
         .header__card {
@@ -222,20 +232,22 @@ export class DesktopHeader extends LitElement {
     const starRating = header.isGlobalStarRating === true;
     const verdict = header.globalVerdict;
     const bandLook = starRating ? ' -star' : verdictLook(verdict);
-    const showTitle = this.settings !== undefined && this.settings !== null && this.settings.hideTitle !== true;
+    const showTitle =
+      this.settings !== undefined && this.settings !== null && this.settings.hideTitle !== true;
     return html`<header class="header">
       <div class="header__band${bandLook}">
         ${showTitle ? this.renderTitleBlock(header) : nothing}
         <div class="header__outcome">
-          ${starRating
-            ? html`<zarn-kamu-stars .value=${header.globalStarRating}></zarn-kamu-stars>`
-            : html`<div class="header__verdict${verdictLook(verdict)}">
-                ${this.renderVerdictIcon(verdict)}<span>${this.t(text(verdict))}</span>
-              </div>`}
+          ${
+            starRating
+              ? html`<zarn-kamu-stars .value=${header.globalStarRating}></zarn-kamu-stars>`
+              : html`<div class="header__verdict${verdictLook(verdict)}">
+                  ${this.renderVerdictIcon(verdict)}<span>${this.t(text(verdict))}</span>
+                </div>`
+          }
         </div>
       </div>
-      ${safeRead(() => header.isZARN(), false) ? this.renderMode(header) : nothing}
-      ${this.renderCard(header)}
+      ${safeRead(() => header.isZARN(), false) ? this.renderMode(header) : nothing} ${this.renderCard(header)}
     </header>`;
   }
 
@@ -245,12 +257,19 @@ export class DesktopHeader extends LitElement {
       ${text(this.title) === '' ? nothing : html`<h1 class="header__title">${text(this.title)}</h1>`}
       <div class="header__meta">
         <span class="header__date">${text(header.testDateTime)}</span>
-        ${hasMapLink(place)
-          ? html`<span class="header__rule" aria-hidden="true"></span
-              ><a class="header__map" href=${mapSearchLink(place)} target=${mapLinkTarget} rel=${mapLinkRel} title=${place}
-                ><img class="header__mapIcon" src=${icons.map} alt=${this.t('Location')}
-              /></a>`
-          : nothing}
+        ${
+          hasMapLink(place)
+            ? html`<span class="header__rule" aria-hidden="true"></span
+                ><a
+                  class="header__map"
+                  href=${mapSearchLink(place)}
+                  target=${mapLinkTarget}
+                  rel=${mapLinkRel}
+                  title=${place}
+                  ><img class="header__mapIcon" src=${icons.map} alt=${this.t('Location')}
+                /></a>`
+            : nothing
+        }
         <zarn-kamu-standard .standard=${this.standard} .translater=${this.translater}></zarn-kamu-standard>
       </div>
     </div>`;
@@ -271,36 +290,49 @@ export class DesktopHeader extends LitElement {
   }
 
   private renderCard(header: HeaderModel): TemplateResult {
-    const results = (Array.isArray(header.results) ? header.results : []).map(
-      (entry): LinkResultRecord => (isRecord(entry) ? entry : {}),
+    const results = (Array.isArray(header.results) ? header.results : []).map((entry): LinkResultRecord =>
+      isRecord(entry) ? entry : {},
     );
     const kamu = !safeRead(() => header.isZARN(), false);
     const unit = safeRead(() => header.settings.metricUnit);
     const report = this.settings?.reportMode === true;
     return html`<div class="header__card${report ? ' -report' : ''}">
       ${this.column(this.t('Length (km)', [unit]), [
-        html`<span class="header__value${verdictLook(header.lengthVerdict)}">${text(header.length)}</span>`,
+        this.judgedValue(text(header.length), header.lengthVerdict),
       ])}
-      ${kamu
-        ? this.column(this.t('Direction'), [html`<span class="header__value">${text(header.locationDirection)}</span>`])
-        : nothing}
+      ${
+        kamu
+          ? this.column(this.t('Direction'), [
+              html`<span class="header__value">${text(header.locationDirection)}</span>`,
+            ])
+          : nothing
+      }
       ${this.column(
         this.t('Wavelength (nm)'),
         results.map((entry) => html`<span class="header__value">${text(entry.Wavelength)}</span>`),
       )}
       ${this.column(
         this.t('Loss (dB)'),
-        results.map(
-          (entry) => html`<span class="header__value${verdictLook(entry.LossVerdict)}">${lossText(entry.Loss)}</span>`,
-        ),
+        results.map((entry) => this.judgedValue(lossText(entry.Loss), entry.LossVerdict)),
       )}
       ${this.column(
         this.t('ORL (dB)'),
-        results.map(
-          (entry) => html`<span class="header__value${verdictLook(entry.OrlVerdict)}">${orlText(entry.Orl)}</span>`,
-        ),
+        results.map((entry) => this.judgedValue(orlText(entry.Orl), entry.OrlVerdict)),
       )}
     </div>`;
+  }
+
+  /** A value in the look of its verdict; a pass or a fail also shows its icon, so colour is not the only sign. */
+  private judgedValue(value: string, verdict: unknown): TemplateResult {
+    const judged = verdict === 'Pass' || verdict === 'Fail' ? verdict : undefined;
+    const picture = verdictIcon(threeVerdictIcons, judged);
+    return html`<span class="header__value${verdictLook(verdict)}"
+      >${value}${
+        judged && picture && value !== '' && value !== '-'
+          ? html`<img class="header__valueVerdict" src=${picture} alt=${judged} />`
+          : nothing
+      }</span
+    >`;
   }
 
   private column(label: string, values: readonly TemplateResult[]): TemplateResult {

@@ -48,10 +48,15 @@ export class DesktopLine extends LitElement {
         color: ${colors.link};
         text-decoration: none;
       }
-      a.line__value:hover {
-        text-decoration: underline;
+      @media (hover: hover) {
+        a.line__value:hover {
+          text-decoration: underline;
+        }
       }
       @media print {
+        :host {
+          break-inside: avoid;
+        }
         a.line__value {
           color: inherit;
         }
@@ -70,9 +75,13 @@ export class DesktopLine extends LitElement {
     const value = valueText(this.value);
     return html`<div class="line">
       <div class="line__label">${this.label ?? ''}</div>
-      ${hasMapLink(this.link)
-        ? html`<a class=${look} href=${mapSearchLink(this.link)} target=${mapLinkTarget} rel=${mapLinkRel}>${value}</a>`
-        : html`<div class=${look}>${value}</div>`}
+      ${
+        hasMapLink(this.link)
+          ? html`<a class=${look} href=${mapSearchLink(this.link)} target=${mapLinkTarget} rel=${mapLinkRel}
+              >${value}</a
+            >`
+          : html`<div class=${look}>${value}</div>`
+      }
     </div>`;
   }
 }

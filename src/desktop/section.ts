@@ -80,7 +80,6 @@ export class DesktopSection extends LitElement {
         border-top: 2px solid ${colors.text};
         border-bottom: 0;
         margin-top: 1.5rem;
-        break-inside: avoid-page;
       }
       .section__title {
         margin: 0;
@@ -102,15 +101,17 @@ export class DesktopSection extends LitElement {
         text-align: left;
         cursor: pointer;
       }
-      .section__header:hover {
-        background: ${colors.stripe};
+      @media (hover: hover) {
+        .section__header:hover {
+          background: ${colors.stripe};
+        }
+        .-report .section__header:hover {
+          background: none;
+        }
       }
       .-report .section__header {
         padding: 0.75rem 0 0.5rem;
         cursor: default;
-      }
-      .-report .section__header:hover {
-        background: none;
       }
       .section__arrow {
         width: 1.25rem;

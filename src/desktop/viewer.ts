@@ -1,7 +1,15 @@
 // The wide layout: the whole report, or the link view alone, or the element view alone. The frame places the
 // desktop elements in their order under their conditions, keeps the "Link view" switch, and remembers which
 // result sections the user left open.
-import { LitElement, css, html, nothing, type PropertyDeclarations, type PropertyValues, type TemplateResult } from 'lit';
+import {
+  LitElement,
+  css,
+  html,
+  nothing,
+  type PropertyDeclarations,
+  type PropertyValues,
+  type TemplateResult,
+} from 'lit';
 import type { Translator } from '../i18n/translator.js';
 import type { ViewModel } from '../model/view-model.js';
 import type { ViewerSettings } from '../shell/settings.js';
@@ -148,7 +156,8 @@ export class DesktopViewer extends LitElement {
     if (this.has('demarcation') && safeRead(() => this.data?.testType) === 'ZarnMeasurement') {
       placed.add(SectionStateName.demarcation);
     }
-    if (safeRead((): unknown => this.data?.thresholds?.isShowable, false) === true) placed.add(SectionStateName.thresholds);
+    if (safeRead((): unknown => this.data?.thresholds?.isShowable, false) === true)
+      placed.add(SectionStateName.thresholds);
     if (this.has('informations')) placed.add(SectionStateName.information);
     return placed;
   }
@@ -158,7 +167,8 @@ export class DesktopViewer extends LitElement {
     const placed = this.placedSections();
     for (const name of recordedSections) {
       if (!placed.has(name)) this.openAtCreation.delete(name);
-      else if (!this.openAtCreation.has(name)) this.openAtCreation.set(name, getSectionState(this.localStore, name));
+      else if (!this.openAtCreation.has(name))
+        this.openAtCreation.set(name, getSectionState(this.localStore, name));
     }
   }
 
@@ -187,17 +197,22 @@ export class DesktopViewer extends LitElement {
         .standard=${safeRead(() => data?.standard)}
         .settings=${this.settings}
       ></zarn-kamu-d-header>
-      ${this.has('identification') && reportMode
-        ? html`<zarn-kamu-d-section
-            .settings=${this.settings}
-            .label=${'Identification'}
-            .identification=${safeRead(() => data?.identification)}
-            .translater=${this.translater}
-          ></zarn-kamu-d-section>`
-        : nothing}
+      ${
+        this.has('identification') && reportMode
+          ? html`<zarn-kamu-d-section
+              .settings=${this.settings}
+              .label=${'Identification'}
+              .identification=${safeRead(() => data?.identification)}
+              .translater=${this.translater}
+            ></zarn-kamu-d-section>`
+          : nothing
+      }
       ${showLinkView ? this.renderLinkView(reportMode) : nothing}
       <div class="viewer__sections">${this.renderSections(placed)}</div>
-      <zarn-kamu-version .version=${safeRead(() => data?.version)} .translater=${this.translater}></zarn-kamu-version>
+      <zarn-kamu-version
+        .version=${safeRead(() => data?.version)}
+        .translater=${this.translater}
+      ></zarn-kamu-version>
     </div>`;
   }
 
@@ -206,7 +221,12 @@ export class DesktopViewer extends LitElement {
     return html`<div class="viewer__linkView">
       <div class="viewer__bar${reportMode ? ' -hide' : ''}">
         <label class="viewer__switch">
-          <input type="checkbox" .checked=${this.linkView} @change=${this.onLinkViewChange} />Link view
+          <input
+            type="checkbox"
+            .checked=${this.linkView}
+            @change=${this.onLinkViewChange}
+            @keydown=${this.onLinkViewKey}
+          />Link view
         </label>
       </div>
       ${this.linkView ? html`${this.renderTimeline(false)}${this.renderLinkDetail()}` : nothing}
@@ -214,13 +234,15 @@ export class DesktopViewer extends LitElement {
         .settings=${this.settings}
         .wavelengths=${safeRead(() => data?.table?.header.wavelengths, [])}
       ></zarn-kamu-d-filter>
-      ${this.has('table')
-        ? html`<zarn-kamu-d-table
-            .settings=${this.settings}
-            .table=${safeRead(() => data?.table)}
-            .translater=${this.translater}
-          ></zarn-kamu-d-table>`
-        : nothing}
+      ${
+        this.has('table')
+          ? html`<zarn-kamu-d-table
+              .settings=${this.settings}
+              .table=${safeRead(() => data?.table)}
+              .translater=${this.translater}
+            ></zarn-kamu-d-table>`
+          : nothing
+      }
     </div>`;
   }
 
@@ -286,7 +308,10 @@ export class DesktopViewer extends LitElement {
           .linkdetails=${linkdetails}
           .displaylink=${true}
         ></zarn-kamu-d-timeline>`
-      : html`<zarn-kamu-d-timeline .settings=${this.settings} .linkdetails=${linkdetails}></zarn-kamu-d-timeline>`;
+      : html`<zarn-kamu-d-timeline
+          .settings=${this.settings}
+          .linkdetails=${linkdetails}
+        ></zarn-kamu-d-timeline>`;
   }
 
   private renderLinkDetail(): TemplateResult {
@@ -310,6 +335,13 @@ export class DesktopViewer extends LitElement {
 
   private readonly onLinkViewChange = (event: Event): void => {
     this.linkView = (event.target as HTMLInputElement).checked;
+  };
+
+  /** Enter flips the switch as Space does, like the other toggles of the report. */
+  private readonly onLinkViewKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    (event.target as HTMLInputElement).click();
   };
 }
 

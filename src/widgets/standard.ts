@@ -85,9 +85,13 @@ export class Standard extends LitElement {
         background: none;
         cursor: pointer;
       }
-      .standard__button:hover,
       .standard__button[aria-expanded='true'] {
         background: ${colors.shade};
+      }
+      @media (hover: hover) {
+        .standard__button:hover {
+          background: ${colors.shade};
+        }
       }
       .standard__icon {
         display: block;
@@ -162,11 +166,6 @@ export class Standard extends LitElement {
       .standard__name {
         overflow-wrap: anywhere;
       }
-      @media print {
-        .standard__panel {
-          display: none;
-        }
-      }
     `,
   ];
 
@@ -206,14 +205,26 @@ export class Standard extends LitElement {
         >
           <img class="standard__icon" src=${icons.appliedStandards} alt=${title} />
         </button>
-        <div id=${this.panelId} class="standard__panel${open ? '' : ' -hide'}" role="region" aria-label=${title}>
+        <div
+          id=${this.panelId}
+          class="standard__panel -hoverPanel${open ? '' : ' -hide'}"
+          role="region"
+          aria-label=${title}
+        >
           <p class="standard__title">${title}</p>
-          <ul class="standard__list${list.length > linesWithoutScroll ? ' -scroll' : ''}" tabindex=${list.length > linesWithoutScroll ? '0' : nothing}>
+          <ul
+            class="standard__list${list.length > linesWithoutScroll ? ' -scroll' : ''}"
+            tabindex=${list.length > linesWithoutScroll ? '0' : nothing}
+          >
             ${list.map((entry) => {
               const record = isRecord(entry) ? entry : {};
               const verdict = standardVerdict(record.Verdict);
               return html`<li class="standard__line">
-                <img class="standard__verdict -${verdict}" src=${standardVerdictIcons[verdict]} alt=${text(record.Verdict)} />
+                <img
+                  class="standard__verdict -${verdict}"
+                  src=${standardVerdictIcons[verdict]}
+                  alt=${text(record.Verdict)}
+                />
                 <span class="standard__name">${text(record.Name)}</span>
               </li>`;
             })}
