@@ -1,6 +1,7 @@
 // The mobile report as the root shows it: what the main column holds for each kind of document, the wavelength
 // tabs, the status header, and the Link details screen with what it removes while open.
 import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import '../index.js';
 import { verdictIcons } from '../assets/icons.js';
 import { detailScreenStore, selectedElementStore, selectedWavelengthStore } from '../shell/stores.js';
@@ -391,5 +392,51 @@ describe('Link details screen', () => {
     detailScreenStore.set(0);
     await settle(viewer);
     expect(panelTitles(viewer)).toHaveLength(4);
+  });
+});
+
+describe('default selection', () => {
+  /** Five elements; the third is where the link starts. */
+  const fiveElements = {
+    Elements: ['0', '300', '600', '900', '1200'].map((Position, i) => ({
+      Type: 'Splice',
+      Position,
+      Status: i === 2 ? 'LinkStart' : '',
+      ElementVerdict: 'Pass',
+    })),
+  };
+
+  async function resizeTo(width: number, height: number): Promise<void> {
+    await page.viewport(width, height);
+    await expect.poll(() => [window.innerWidth, window.innerHeight]).toEqual([width, height]);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+
+  afterEach(async () => {
+    await resizeTo(1280, 900);
+  });
+
+  it('comes back after a change of width, but not when only the height changes', async () => {
+    await resizeTo(375, 700);
+    const viewer = await showMobile(doc({ measurement: fiveElements }));
+    const detail = shadowOf(viewer).querySelector('zarn-kamu-m-link-detail')!;
+    const count = () => textOf(shadowOf(detail).querySelector('.strip__count')!);
+    expect(selectedElementStore.get()).toBe(3);
+    expect(count()).toBe('3/5');
+
+    const timeline = shadowOf(viewer).querySelector('zarn-kamu-timeline')!;
+    shadowOf(timeline).querySelectorAll<HTMLElement>('.timeline__item')[4].click();
+    await settle(viewer);
+    expect(count()).toBe('5/5');
+
+    // A phone's address bar sliding away changes only the height: the reader stays where they were.
+    await resizeTo(375, 760);
+    await settle(viewer);
+    expect(selectedElementStore.get()).toBe(5);
+
+    await resizeTo(414, 760);
+    await settle(viewer);
+    expect(selectedElementStore.get()).toBe(3);
+    expect(count()).toBe('3/5');
   });
 });

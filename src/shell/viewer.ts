@@ -51,6 +51,9 @@ export class ZarnKamuViewer extends LitElement {
   private unsubscribeWavelength: (() => void) | undefined;
 
   private readonly onResize = (): void => {
+    // Phones resize the window whenever their address bar slides in or out: only a new width is a new layout,
+    // and rebuilding for the height alone would throw the reader back to the default element while scrolling.
+    if (this.derived.metadata.currentSize === innerWidth()) return;
     this.derived.metadata.currentSize = innerWidth();
     this.rebuildViewModel();
     this.showChild();
