@@ -25,7 +25,7 @@ export function lineAndColumn(text: string, offset: number): { line: number; col
 }
 
 function describe(text: string, offset: number): string {
-  if (offset >= text.length) return 'the end of the file';
+  if (offset >= text.length) return 'end of the file';
   const word = /[A-Za-z_$][\w$]*/y;
   word.lastIndex = offset;
   const found = word.exec(text);

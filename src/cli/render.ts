@@ -159,19 +159,16 @@ export const minimumScale = { portrait: 0.75, landscape: 0.6 } as const;
  * even that can show (a very long element strip) keeps its scroll rather than shrinking the whole report.
  */
 export function printLayout(hidden: readonly number[]): PrintLayout {
-  const fit = (paper: number, minimum: number, landscape: boolean): PrintLayout | undefined => {
-    const room = paper / minimum - printWidth;
-    const extra = widestFitting(hidden, room);
+  const on = (landscape: boolean, extra: number): PrintLayout => {
+    const paper = landscape ? printWidthLandscape : printWidth;
     const needed = printWidth + extra;
-    if (landscape || extra === Math.max(0, ...hidden)) {
-      const scale = needed <= paper ? 1 : Math.floor((paper / needed) * 100) / 100;
-      return { landscape, scale, width: Math.floor(paper / scale) };
-    }
-    return undefined;
+    const scale = needed <= paper ? 1 : Math.floor((paper / needed) * 100) / 100;
+    return { landscape, scale, width: Math.floor(paper / scale) };
   };
-  return (
-    fit(printWidth, minimumScale.portrait, false) ?? fit(printWidthLandscape, minimumScale.landscape, true)!
-  );
+  const portrait = widestFitting(hidden, printWidth / minimumScale.portrait - printWidth);
+  const landscape = widestFitting(hidden, printWidthLandscape / minimumScale.landscape - printWidth);
+  // Landscape only when it shows more than portrait does.
+  return landscape > portrait ? on(true, landscape) : on(false, portrait);
 }
 
 /** The PNG's width: wide enough for every scroller that hides at most three quarters of the window more. */
