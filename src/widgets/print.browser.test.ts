@@ -1,0 +1,75 @@
+// The printed report in Chromium. Headless pages cannot switch to print media here, so each shadow root also
+// adopts its own print rules unwrapped, the way the printer would apply them, and the computed looks are read.
+import { beforeEach, describe, expect, it } from 'vitest';
+import kamuDocument from '../../examples/kamu-link.json';
+import { dictionaries } from '../i18n/dictionaries/index.js';
+import { Translator } from '../i18n/translator.js';
+import { buildViewModel } from '../model/view-model.js';
+import { buildViewerSettings } from '../shell/settings.js';
+import { allElements, deepQuery, deepQueryAll, mount, settle } from '../../test/dom.js';
+
+function applyPrintRules(root: Element): void {
+  for (const element of allElements(root)) {
+    const shadow = element.shadowRoot;
+    if (!shadow) continue;
+    const rules = shadow.adoptedStyleSheets
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter(
+        (rule): rule is CSSMediaRule => rule instanceof CSSMediaRule && rule.media.mediaText === 'print',
+      )
+      .flatMap((rule) => [...rule.cssRules].map((inner) => inner.cssText));
+    if (rules.length === 0) continue;
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(rules.join('\n'));
+    shadow.adoptedStyleSheets = [...shadow.adoptedStyleSheets, sheet];
+  }
+}
+
+beforeEach(() => {
+  localStorage.clear();
+});
+
+describe('printed report', () => {
+  it.each([false, true])(
+    'report mode %s: no hover panel or shadow, rows unsplit, headings kept with what follows',
+    async (reportMode) => {
+      localStorage.setItem(
+        'zarn-section',
+        JSON.stringify({ 'Power results': true, Thresholds: true, Information: true }),
+      );
+      const settings = buildViewerSettings({ reportMode });
+      const viewer = await mount('quorvan-viewer-zarn-kamu-desktop', {
+        data: buildViewModel(kamuDocument, settings),
+        settings,
+        translater: new Translator(dictionaries),
+        title: 'Link 7',
+      });
+      // The standards panel is open on screen while its icon holds focus.
+      deepQuery<HTMLButtonElement>(viewer, '.standard__button')!.focus();
+      await settle(viewer);
+      const panel = deepQuery(viewer, '.standard__panel')!;
+      expect(getComputedStyle(panel).display).not.toBe('none');
+      expect(getComputedStyle(panel).boxShadow).not.toBe('none');
+
+      applyPrintRules(viewer);
+      expect(getComputedStyle(panel).display).toBe('none');
+      expect(getComputedStyle(viewer).printColorAdjust).toBe('exact');
+
+      const sections = deepQueryAll(viewer, 'zarn-kamu-d-section');
+      // Identification (report mode only), Power results, Thresholds, Information.
+      expect(sections).toHaveLength(reportMode ? 4 : 3);
+      const rows = sections.flatMap((section) => deepQueryAll(section, '[role="row"]'));
+      // Power results, link limits, wavelength limits, element groups and power limits.
+      expect(rows.length).toBeGreaterThan(30);
+      expect(new Set(rows.map((row) => getComputedStyle(row).breakInside))).toEqual(new Set(['avoid']));
+      const lines = sections.flatMap((section) => deepQueryAll(section, 'zarn-kamu-d-line'));
+      expect(new Set(lines.map((line) => getComputedStyle(line).breakInside))).toEqual(new Set(['avoid']));
+      const headings = sections.flatMap((section) => deepQueryAll(section, 'h2, [role="heading"]'));
+      // One per section, and the sub-titles Link Thresholds, Elements, Power, Location A and Location B.
+      expect(headings).toHaveLength(sections.length + 5);
+      expect(new Set(headings.map((heading) => getComputedStyle(heading).breakAfter))).toEqual(
+        new Set(['avoid']),
+      );
+    },
+  );
+});
