@@ -1,17 +1,18 @@
 // The link detail strip in Chromium: its layout by element count, boxes, groups, panels and the selection it
 // shares with the timeline and the element table.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { cdp, userEvent } from 'vitest/browser';
 import { elementKindIcons } from '../assets/icons.js';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { generateDocument } from '../model/generate.js';
 import { LinkDetailsModel } from '../model/link-details.js';
 import { buildViewerMetadata } from '../model/metadata.js';
-import { buildViewModel } from '../model/view-model.js';
 import { buildViewerSettings } from '../shell/settings.js';
 import { selectedElementStore, wavelengthFilterStore } from '../shell/stores.js';
-import { mount, settle, textOf } from '../../test/dom.js';
+import pon from '../../examples/zarn-pon.json';
+import '../index.js';
+import { deepQuery, mount, settle, textOf } from '../../test/dom.js';
 import type { DesktopLinkDetail } from './link-detail.js';
 
 const settings = buildViewerSettings({ lang: 'en', metricUnit: 'km' });
@@ -216,9 +217,10 @@ describe('boxes', () => {
         },
         { Type: 'Macrobend', Position: '80' },
         { Type: 'OntDetected', Position: '100', CustomElementName: 'Customer ONT in the cabinet' },
+        { Type: 'OntNotDetected', Position: '120' },
       ]),
     );
-    const [splice, splitter, macrobend, ont] = $$(el, '.linkDetail__panel').map(textOf);
+    const [splice, splitter, macrobend, ont, plainOnt] = $$(el, '.linkDetail__panel').map(textOf);
     expect(splice).toBe(
       'Type: Splice Wavelengths (nm): 1310,1550 Loss (dB): 0.100,0.050 Previous Section Length (km): 1.234',
     );
@@ -227,6 +229,7 @@ describe('boxes', () => {
     );
     expect(macrobend).not.toContain('Refl. (dB):');
     expect(ont).toContain('Type: Customer ONT');
+    expect(plainOnt.startsWith('Type: ONT Wavelengths')).toBe(true);
     expect(plainBoxes(el)[1].querySelector('.linkDetail__ratio')!.textContent).toBe('10/901x2');
     expect(plainBoxes(el)[1].querySelector('.linkDetail__kind')!.getAttribute('src')).toBe(
       elementKindIcons.UnbalancedSplitterTap,
@@ -288,11 +291,13 @@ describe('single-element forms', () => {
     expect($$(el, '.group__frame')).toHaveLength(0);
     expect(plainBoxes(el)).toHaveLength(1);
     expect($(el, '.linkDetail__kind').getAttribute('src')).toBeNull();
+    // A link with a group lowers its plain boxes to the level of the members; a lone box has none beside it.
+    expect(getComputedStyle($(el, '.linkDetail__item')).marginTop).toBe('0px');
   });
 });
 
 describe('groups', () => {
-  const pon = () =>
+  const ponLink = () =>
     model([
       { Type: 'Connector', Position: '0', Status: 'LinkStart', ElementVerdict: 'Pass' },
       { Type: 'Splice', Position: '1000' },
@@ -310,7 +315,7 @@ describe('groups', () => {
     ]);
 
   it('frames the sub-elements with their own numbers, tinted by the group verdict, selected through a member', async () => {
-    const el = await strip(pon());
+    const el = await strip(ponLink());
     const frame = $(el, '.group__frame');
     expect(frame.classList).toContain('-fail');
     expect(frame.classList).toContain('groupSelected1');
@@ -335,7 +340,7 @@ describe('groups', () => {
   });
 
   it('types the group panel without translation and hides it while the pointer is on a member', async () => {
-    const el = await strip(pon(), { translater: new Translator(dictionaries, { lang: 'fr' }) });
+    const el = await strip(ponLink(), { translater: new Translator(dictionaries, { lang: 'fr' }) });
     const groupPanel = $(el, '.group__panel');
     expect(textOf(groupPanel).startsWith('Type: Group Wavelengths (nm):')).toBe(true);
     await userEvent.hover($(el, '.group__frame'), { position: { x: 4, y: 4 } });
@@ -374,6 +379,111 @@ describe('groups', () => {
   });
 });
 
+describe('panel placement near the end of the link', () => {
+  const group = { Type: 'Group', SubElements: [{ Type: 'Splice' }, { Type: 'Splice' }] };
+  const shiftOf = (panel: Element) =>
+    [...panel.classList].find((c) => c.startsWith('-') && c.includes('hift')) ?? '';
+  it.each([
+    { name: 'three plain', kinds: ['plain', 'plain', 'plain'], plain: ['', '', '-shiftLast'] },
+    {
+      name: 'four plain',
+      kinds: ['plain', 'plain', 'plain', 'plain'],
+      plain: ['', '', '-shiftBeforeLast', '-shiftLast'],
+    },
+    {
+      name: 'a group last',
+      kinds: ['plain', 'plain', 'plain', 'group'],
+      group: '-shiftLast',
+      members: '-shiftLast',
+    },
+    {
+      name: 'a group before the last',
+      kinds: ['plain', 'plain', 'group', 'plain'],
+      group: '-shiftBeforeLast',
+      members: '-subShiftBeforeLast',
+    },
+    { name: 'a group in the middle of three', kinds: ['plain', 'group', 'plain'], group: '', members: '' },
+  ])('$name', async ({ kinds, plain, group: groupShift, members }) => {
+    const el = await strip(
+      model(
+        kinds.map((kind, i) => ({
+          Type: 'Splice',
+          ...(kind === 'group' ? group : {}),
+          Position: String(i * 100),
+        })),
+      ),
+    );
+    if (plain) expect($$(el, '.linkDetail__panel').map(shiftOf)).toEqual(plain);
+    if (groupShift !== undefined) {
+      expect(shiftOf($(el, '.group__panel'))).toBe(groupShift);
+      expect($$(el, '.group__member .linkDetail__panel').map(shiftOf)).toEqual([members, members]);
+    }
+    // Each shift is a share of the width of the box (or group) the panel belongs to.
+    const left = (panel: Element) => getComputedStyle(panel).left;
+    const plainShare: Record<string, string> = {
+      '': '0px',
+      '-shiftLast': '-200%',
+      '-shiftBeforeLast': '-110%',
+      '-subShiftBeforeLast': '-120%',
+    };
+    for (const panel of $$(el, '.linkDetail__panel:not(.group__panel)')) {
+      expect(left(panel)).toBe(plainShare[shiftOf(panel)]);
+    }
+    const groupPanel = el.shadowRoot!.querySelector('.group__panel');
+    const groupShare: Record<string, string> = {
+      '': '0px',
+      '-shiftLast': '-15%',
+      '-shiftBeforeLast': '-20%',
+    };
+    if (groupPanel) expect(left(groupPanel)).toBe(groupShare[shiftOf(groupPanel)]);
+  });
+});
+
+describe('keyboard and print', () => {
+  it('opens the group panel while the group has the focus and its member panel while a member has it', async () => {
+    const el = await strip(
+      model([
+        { Type: 'Splice', Position: '0' },
+        { Type: 'Group', Position: '50', SubElements: [{ Type: 'Splice', Position: '50' }] },
+        { Type: 'Splice', Position: '100' },
+      ]),
+    );
+    const groupPanel = $(el, '.group__panel');
+    const memberBox = $(el, '.group__member .linkDetail__box');
+    plainBoxes(el)[0].focus();
+    await userEvent.keyboard('{Tab}');
+    expect(el.shadowRoot!.activeElement).toBe($(el, '.group__frame'));
+    expect(getComputedStyle($(el, '.group__frame')).outlineStyle).toBe('solid');
+    expect(shown(groupPanel)).toBe(true);
+    // With the pointer resting on the group as well, a member taking the focus still hides the group panel.
+    await userEvent.hover($(el, '.group__frame'), { position: { x: 4, y: 4 } });
+    await userEvent.keyboard('{Tab}');
+    await settle(el);
+    expect(el.shadowRoot!.activeElement).toBe(memberBox);
+    expect(shown(groupPanel)).toBe(false);
+    expect(shown(memberBox.nextElementSibling!)).toBe(true);
+    await userEvent.keyboard('{Enter}');
+    expect(selectedElementStore.get()).toBe(2);
+    await userEvent.keyboard('{Tab}');
+    await settle(el);
+    expect(el.shadowRoot!.activeElement).toBe(plainBoxes(el)[1]);
+  });
+
+  it('prints no details panel, even for the box that has the focus', async () => {
+    const el = await strip(model(link([0, 100, 200])));
+    const box = plainBoxes(el)[1];
+    box.focus();
+    await userEvent.keyboard('{Tab}{Shift>}{Tab}{/Shift}');
+    expect(shown(box.nextElementSibling!)).toBe(true);
+    await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
+    try {
+      expect(shown(box.nextElementSibling!)).toBe(false);
+    } finally {
+      await cdp().send('Emulation.setEmulatedMedia', { media: '' });
+    }
+  });
+});
+
 describe('selection', () => {
   it('starts on the element the metadata names and follows clicks until the link changes', async () => {
     const elements = link([0, 100, 200, 300, 400]);
@@ -397,48 +507,68 @@ describe('selection', () => {
     expect(selectedIndexes()).toEqual([2]);
   });
 
-  it('keeps the strip, the timeline and the element table on one element', async () => {
-    const doc = JSON.parse(JSON.stringify(generateDocument({ elements: 8, groupEvery: 4, seed: 3 }))) as Raw;
-    const view = buildViewModel(doc, settings, buildViewerMetadata({}, 1280));
-    const host = document.createElement('div');
-    document.body.append(host);
-    try {
-      const timeline = await mount('zarn-kamu-d-timeline', { settings, linkdetails: view.linkdetails }, host);
-      const detail = await mount(
-        'zarn-kamu-d-link-detail',
-        { settings, linkdetails: view.linkdetails, translater },
-        host,
-      );
-      const table = await mount('zarn-kamu-d-table', { settings, table: view.table, translater }, host);
-      wavelengthFilterStore.set({ '1310': true, '1550': true });
-      await settle(host);
-      const marks = () => ({
-        strip: [...$$(detail, '.linkDetail__item')].findIndex(
-          (item) =>
-            item.querySelector(':scope > .linkDetail__anchor > .-linkSelected, :scope > .groupSelected') !==
-            null,
-        ),
-        timeline: $$(timeline, '.timeline__item').findIndex(
-          (item) =>
-            item.querySelector(':scope > .-linkSelected, :scope > .timeline__frame.-selected') !== null,
-        ),
-        table: $$(table, '.viewerTable__row.-element').findIndex((row) =>
-          row.classList.contains('-linkSelected'),
-        ),
-      });
-      expect(marks()).toEqual({ strip: 0, timeline: 0, table: 0 });
-      $$(timeline, '.timeline__item')[4].querySelector('button')!.click();
-      await settle(host);
-      expect(selectedElementStore.get()).toBe(5);
-      expect(marks()).toEqual({ strip: 4, timeline: 4, table: 4 });
-      plainBoxes(detail)[1].click();
-      await settle(host);
-      expect(marks()).toEqual({ strip: 1, timeline: 1, table: 1 });
-      $$(table, '.viewerTable__row.-element')[6].querySelector<HTMLElement>('.viewerTable__cell')!.click();
-      await settle(host);
-      expect(marks()).toEqual({ strip: 6, timeline: 6, table: 6 });
-    } finally {
-      host.remove();
-    }
+  it('keeps the strip, the timeline and the element table of the report on one element', async () => {
+    const root = await mount('quorvan-viewer-zarn-kamu', {
+      data: structuredClone(pon),
+      settings: { lang: 'en', metricUnit: 'km' },
+      metadata: { mode: 'desktop' },
+    });
+    // The wavelength filter publishes its choice a moment later; the table draws its rows then.
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    await settle(root);
+    const frame = deepQuery(root, 'quorvan-viewer-zarn-kamu-desktop')!;
+    const part = (tag: string) => frame.shadowRoot!.querySelector(tag)!;
+    /** The matches in a placed element; none while it is not placed. */
+    const inside = (tag: string, selector: string) => {
+      const placed = frame.shadowRoot!.querySelector(tag);
+      return placed === null ? [] : $$(placed, selector);
+    };
+    const indexesOf = (list: Element[], marked: (item: Element) => boolean) =>
+      list.flatMap((item, i) => (marked(item) ? [i] : []));
+    const marks = () => ({
+      strip: indexesOf(
+        inside('zarn-kamu-d-link-detail', '.linkDetail__item'),
+        (item) =>
+          item.querySelector(':scope > .linkDetail__anchor > .-linkSelected, :scope > .groupSelected') !==
+          null,
+      ),
+      timeline: indexesOf(
+        inside('zarn-kamu-d-timeline', '.timeline__item'),
+        (item) => item.querySelector(':scope > .-linkSelected, :scope > .timeline__frame.-selected') !== null,
+      ),
+      table: indexesOf(inside('zarn-kamu-d-table', '.viewerTable__row.-element'), (row) =>
+        row.classList.contains('-linkSelected'),
+      ),
+    });
+    const everywhere = (i: number) => ({ strip: [i], timeline: [i], table: [i] });
+    // The link start is the element selected by default.
+    expect(marks()).toEqual(everywhere(0));
+
+    $$(part('zarn-kamu-d-timeline'), '.timeline__item')[4].querySelector('button')!.click();
+    await settle(root);
+    expect(selectedElementStore.get()).toBe(5);
+    expect(marks()).toEqual(everywhere(4));
+
+    // The group (element 7) through one of its sub-element boxes.
+    $(part('zarn-kamu-d-link-detail'), '.group__member .linkDetail__box').click();
+    await settle(root);
+    expect(marks()).toEqual(everywhere(6));
+
+    $$(part('zarn-kamu-d-table'), '.viewerTable__row.-element')[8]
+      .querySelector<HTMLElement>('.viewerTable__cell')!
+      .click();
+    await settle(root);
+    expect(marks()).toEqual(everywhere(8));
+
+    // Turning the link view off and on builds strip and timeline anew, which selects the default again.
+    const linkView = frame.shadowRoot!.querySelector<HTMLInputElement>('.viewer__bar input[type=checkbox]')!;
+    linkView.click();
+    await settle(root);
+    expect(frame.shadowRoot!.querySelector('zarn-kamu-d-link-detail, zarn-kamu-d-timeline')).toBeNull();
+    expect(marks().table).toEqual([8]);
+    linkView.click();
+    await settle(root);
+    expect(selectedElementStore.get()).toBe(1);
+    expect(marks()).toEqual(everywhere(0));
   });
 });

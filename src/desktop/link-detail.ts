@@ -235,8 +235,10 @@ export class DesktopLinkDetail extends LitElement {
       .linkDetail__box.-fail {
         border-color: ${colors.fail};
       }
-      .linkDetail__box:hover {
-        box-shadow: 0 1px 4px rgb(60 64 67 / 30%);
+      @media (hover: hover) {
+        .linkDetail__box:hover {
+          box-shadow: 0 1px 4px rgb(60 64 67 / 30%);
+        }
       }
       .linkDetail__box.-linkSelected {
         background: ${colors.selectionTint};
@@ -390,12 +392,6 @@ export class DesktopLinkDetail extends LitElement {
       }
       .-groupPanelsHidden .linkDetail__item.-group > .group__panel {
         display: none;
-      }
-      @media print {
-        /* Paper has no pointer: the panels would only cover the boxes. */
-        .linkDetail__panel {
-          display: none !important;
-        }
       }
     `,
   ];

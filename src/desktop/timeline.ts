@@ -160,8 +160,10 @@ export class DesktopTimeline extends LitElement {
           linear-gradient(45deg, transparent 40%, ${colors.fail} 40% 60%, transparent 60%),
           linear-gradient(-45deg, transparent 40%, ${colors.fail} 40% 60%, transparent 60%);
       }
-      .timeline__marker:hover {
-        box-shadow: 0 0 0 3px ${colors.shade};
+      @media (hover: hover) {
+        .timeline__marker:hover {
+          box-shadow: 0 0 0 3px ${colors.shade};
+        }
       }
       .timeline__marker.-linkSelected {
         background: ${colors.selection};
