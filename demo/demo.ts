@@ -1,4 +1,5 @@
-// The standalone viewer app's page: the app with the bundled samples beside this page.
+// The standalone viewer app's page, with the bundled samples from the examples folder beside the demo folder
+// (resolved against the page, not this module: built, the module sits in assets/).
 import { createViewerApp } from './app.js';
 
-createViewerApp(document.getElementById('app')!, { samples: new URL('../examples/', import.meta.url) });
+createViewerApp(document.getElementById('app')!, { samples: new URL('../examples/', document.baseURI) });
