@@ -1,0 +1,335 @@
+// The benchmark page's side (built by scripts/bench.mjs, loaded after the viewer bundle): generated documents,
+// the vanilla floor, and timings of the viewer from a change to a settled render.
+//
+// A settled render: every Lit element on the page has resolved `updateComplete` with nothing queued, then one
+// animation frame has passed and the page has been laid out (the floor pays the same frame and layout).
+import { generateDocument } from '../src/model/generate.js';
+
+interface Updatable extends HTMLElement {
+  updateComplete: Promise<boolean>;
+}
+
+declare global {
+  interface Window {
+    /** Every shadow host created on the page, recorded by the page's first script. */
+    benchHosts: Set<Element>;
+    bench: typeof bench;
+  }
+}
+
+const rootTag = 'quorvan-viewer-zarn-kamu';
+
+const nextFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      resolve();
+    });
+  });
+
+/** The frame after everything settled, laid out. */
+async function frameAndLayout(): Promise<void> {
+  await nextFrame();
+  document.body.getBoundingClientRect();
+}
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 50; round++) {
+    const hosts = [...window.benchHosts].filter((host) => host.isConnected && 'updateComplete' in host);
+    const done = await Promise.all(hosts.map((host) => (host as Updatable).updateComplete));
+    const count = [...window.benchHosts].filter((host) => host.isConnected).length;
+    if (done.every(Boolean) && count === hosts.length) break;
+  }
+  await frameAndLayout();
+}
+
+const documents = new Map<number, string>();
+
+/** A fresh copy of the generated document of `elements` elements (building the view model changes it). */
+function documentOf(elements: number): unknown {
+  let json = documents.get(elements);
+  if (json === undefined) {
+    json = JSON.stringify(generateDocument({ elements, wavelengths: 4, groupEvery: 10, seed: 1 }));
+    documents.set(elements, json);
+  }
+  return JSON.parse(json);
+}
+
+function collectGarbage(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+// ---- The floor: the element table's rows, built as one string and written with innerHTML. ----
+
+interface RawResult {
+  Wavelength?: unknown;
+  Loss?: unknown;
+  LossVerdict?: unknown;
+  Reflectance?: unknown;
+  ReflectanceVerdict?: unknown;
+}
+interface RawElement {
+  Type?: unknown;
+  Position?: unknown;
+  ElementVerdict?: unknown;
+  Results?: RawResult[];
+}
+
+const escapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const escapeText = (value: unknown): string =>
+  (typeof value === 'string' ? value : '').replace(/[&<>"']/g, (c) => escapes[c] ?? c);
+const measured = (value: unknown): string => {
+  const number = Number(value);
+  return value === undefined || value === '' || Number.isNaN(number) ? '-' : number.toFixed(3);
+};
+const verdictClass = (verdict: unknown): string =>
+  verdict === 'Fail' ? ' fail' : verdict === 'Pass' ? ' pass' : '';
+
+const floorStyle = `
+  .floor { display: grid; font: 14px sans-serif; }
+  .floor__row { display: contents; }
+  .floor__row > div { padding: 4px 8px; border-bottom: 1px solid #ddd; text-align: right; }
+  .floor__row > div:first-child { text-align: left; }
+  .floor__row.-selected > div { background: #e8f0fe; }
+  .floor .fail { color: #c5221f; }
+  .floor .pass { color: #188038; }
+`;
+
+class Floor {
+  private readonly host = document.createElement('div');
+  private selected = 0;
+
+  constructor(private readonly data: unknown) {
+    const style = document.createElement('style');
+    style.textContent = floorStyle;
+    this.host.append(style, document.createElement('div'));
+  }
+
+  mount(): void {
+    document.body.append(this.host);
+  }
+
+  remove(): void {
+    this.host.remove();
+  }
+
+  select(index: number): void {
+    this.selected = index;
+    this.render();
+  }
+
+  /** Every element row: type, number, position, then loss and reflectance per wavelength. */
+  render(): void {
+    const measurement = (this.data as { Measurement?: { Elements?: RawElement[] } }).Measurement;
+    const elements = measurement?.Elements ?? [];
+    const wavelengths = [
+      ...new Set(elements.flatMap((e) => (e.Results ?? []).map((r) => String(r.Wavelength)))),
+    ].sort();
+    const table = this.host.lastElementChild as HTMLElement;
+    table.className = 'floor';
+    table.style.gridTemplateColumns = `repeat(${String(3 + 2 * wavelengths.length)}, auto)`;
+    let html = '';
+    elements.forEach((element, index) => {
+      const byWavelength = new Map((element.Results ?? []).map((r) => [String(r.Wavelength), r]));
+      html += `<div class="floor__row${index === this.selected ? ' -selected' : ''}" data-index="${String(index)}">`;
+      html += `<div class="${verdictClass(element.ElementVerdict)}">${escapeText(element.Type)}</div>`;
+      html += `<div>${String(index + 1)}</div><div>${measured(Number(element.Position) / 1000)}</div>`;
+      for (const w of wavelengths) {
+        const r = byWavelength.get(w);
+        html += `<div class="${verdictClass(r?.LossVerdict)}">${measured(r?.Loss)}</div>`;
+      }
+      for (const w of wavelengths) {
+        const r = byWavelength.get(w);
+        html += `<div class="${verdictClass(r?.ReflectanceVerdict)}">${measured(r?.Reflectance)}</div>`;
+      }
+      html += '</div>';
+    });
+    table.innerHTML = html;
+  }
+}
+
+// ---- The viewer. ----
+
+let root: (HTMLElement & { data?: unknown; settings?: unknown; metadata?: unknown }) | undefined;
+let floor: Floor | undefined;
+let resizeStart = 0;
+let resizeWork: (() => void) | undefined;
+let resizeDone: Promise<number> | undefined;
+
+// Registered before any root, so it runs first in every resize event.
+window.addEventListener('resize', () => {
+  resizeStart = performance.now();
+  resizeWork?.();
+});
+
+function clear(): void {
+  root?.remove();
+  root = undefined;
+  floor?.remove();
+  floor = undefined;
+  document.body.replaceChildren();
+  collectGarbage();
+}
+
+/** Deep query through open shadow roots. */
+function find(selector: string, within: ParentNode = document): Element | undefined {
+  const direct = within.querySelector(selector);
+  if (direct) return direct;
+  for (const host of window.benchHosts) {
+    if (!host.isConnected || !host.shadowRoot || !within.contains(host)) continue;
+    const found = host.shadowRoot.querySelector(selector);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function shadowOf(tag: string): ShadowRoot {
+  const host = [...window.benchHosts].find((h) => h.isConnected && h.localName === tag);
+  if (!host?.shadowRoot) throw new Error(`no ${tag} on the page`);
+  return host.shadowRoot;
+}
+
+const bench = {
+  /** Mounts an empty root for `mode`, settles, then times `data` to a settled render. */
+  async firstRender(elements: number, mode: 'desktop' | 'mobile'): Promise<number> {
+    clear();
+    const data = documentOf(elements);
+    const element = document.createElement(rootTag) as NonNullable<typeof root>;
+    element.settings = { lang: 'en', metricUnit: 'km' };
+    element.metadata = { mode: 'auto' };
+    document.body.append(element);
+    root = element;
+    await settle();
+    const layout =
+      mode === 'desktop' ? 'quorvan-viewer-zarn-kamu-desktop' : 'quorvan-viewer-zarn-kamu-mobile';
+    if (!find(layout)) throw new Error(`the window does not show the ${mode} layout`);
+    const start = performance.now();
+    element.data = data;
+    await settle();
+    const time = performance.now() - start;
+    if (mode === 'desktop') {
+      const rows = shadowOf('zarn-kamu-d-table').querySelectorAll('.viewerTable__row.-element').length;
+      if (rows !== elements) throw new Error(`the table shows ${String(rows)} rows, not ${String(elements)}`);
+    }
+    return time;
+  },
+
+  async floorRender(elements: number): Promise<number> {
+    clear();
+    const data = documentOf(elements);
+    floor = new Floor(data);
+    floor.mount();
+    await frameAndLayout();
+    const start = performance.now();
+    floor.render();
+    await frameAndLayout();
+    return performance.now() - start;
+  },
+
+  /** Clicks the table row of element `number` (1-based) and times it to the table, strip and timeline updated. */
+  async select(number: number): Promise<number> {
+    const table = shadowOf('zarn-kamu-d-table');
+    const rows = [...table.querySelectorAll<HTMLElement>('.viewerTable__row.-element')];
+    const row = rows[number - 1];
+    if (!row) throw new Error(`no row for element ${String(number)}`);
+    const start = performance.now();
+    row.click();
+    await settle();
+    const time = performance.now() - start;
+    const marked = (tag: string, items: string, selected: string): boolean => {
+      const item = shadowOf(tag).querySelectorAll(items)[number - 1];
+      return item !== undefined && (item.matches(selected) || item.querySelector(selected) !== null);
+    };
+    if (!row.classList.contains('-linkSelected')) throw new Error('the clicked row is not selected');
+    if (
+      !marked(
+        'zarn-kamu-d-link-detail',
+        '.linkDetail__area > .linkDetail__item',
+        '.-linkSelected, .groupSelected',
+      )
+    ) {
+      throw new Error('the strip did not follow the selection');
+    }
+    if (!marked('zarn-kamu-d-timeline', '.timeline__grid > .timeline__item', '.-linkSelected, .-selected')) {
+      throw new Error('the timeline did not follow the selection');
+    }
+    return time;
+  },
+
+  async floorSelect(number: number): Promise<number> {
+    if (!floor) throw new Error('no floor on the page');
+    const start = performance.now();
+    floor.select(number - 1);
+    await frameAndLayout();
+    return performance.now() - start;
+  },
+
+  /** Arms the next resize event: the floor (if mounted) re-renders in it; resolves with its time to settled. */
+  armResize(): void {
+    const current = floor;
+    resizeWork = current
+      ? () => {
+          current.render();
+        }
+      : undefined;
+    resizeDone = new Promise<number>((resolve) => {
+      window.addEventListener(
+        'resize',
+        () => {
+          // Runs after the root's own listener (added later than the page's first one).
+          void (current ? frameAndLayout() : settle()).then(() => {
+            resolve(performance.now() - resizeStart);
+          });
+        },
+        { once: true },
+      );
+    });
+  },
+
+  resized(): Promise<number> {
+    if (!resizeDone) throw new Error('armResize first');
+    return resizeDone;
+  },
+
+  /** How long an idle page waits for the frame and layout, to tell the frame's own share. */
+  async idleFrame(): Promise<number> {
+    const start = performance.now();
+    await frameAndLayout();
+    return performance.now() - start;
+  },
+
+  clear,
+
+  async phases(elements: number): Promise<string> {
+    clear();
+    const data = documentOf(elements);
+    const element = document.createElement(rootTag) as NonNullable<typeof root>;
+    element.settings = { lang: 'en', metricUnit: 'km' };
+    element.metadata = { mode: 'auto' };
+    document.body.append(element);
+    root = element;
+    await settle();
+    const t0 = performance.now();
+    element.data = data;
+    const t1 = performance.now();
+    for (let round = 0; round < 50; round++) {
+      const hosts = [...window.benchHosts].filter((host) => host.isConnected && 'updateComplete' in host);
+      const done = await Promise.all(hosts.map((host) => (host as Updatable).updateComplete));
+      const count = [...window.benchHosts].filter((host) => host.isConnected).length;
+      if (done.every(Boolean) && count === hosts.length) break;
+    }
+    const t2 = performance.now();
+    await nextFrame();
+    const t3 = performance.now();
+    document.body.getBoundingClientRect();
+    const t4 = performance.now();
+    return [t1 - t0, t2 - t1, t3 - t2, t4 - t3].map((t) => t.toFixed(0)).join(' / ');
+  },
+};
+
+window.bench = bench;

@@ -1,0 +1,236 @@
+// `npm run bench`: how fast the viewer renders, against a vanilla floor in the same page, in headless Chromium.
+// Builds the one-file bundle (as `npm run build` does) and the benchmark page (bench/page.ts) into a temporary
+// folder, serves them, and measures in one run, each figure the median of several repetitions:
+//   - the desktop report's first render of generated documents of 100, 500 and 2,000 elements, from the `data`
+//     assignment to a settled render, against the floor: the same element table rows written as one innerHTML
+//     string (goal: at most 2x at 500 elements, and a per-element cost that stays flat);
+//   - at 500 elements, a click on a table row until the table, the strip and the timeline follow it, and a
+//     window resize (1280 <-> 1200, still desktop), each against the floor's re-render;
+//   - the mobile report's first render at 500 elements;
+//   - the bundle's gzip size (JavaScript and pictures, fonts excluded) against its budget.
+// Usage: npm run bench [-- --repeat=9] [--sizes=100,500,2000] [--profile='desktop 500'] (that measurement's CPU profile, into
+// the temporary folder, to open in the browser's developer tools)
+import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { findChromium, noChromiumMessage } from './chromium.mjs';
+import { budgetBytes, buildBundle, bundleFile, gzipSizes, kilobytes } from './size-check.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const found = args.find((arg) => arg.startsWith(`--${name}=`));
+  return found ? found.slice(name.length + 3) : fallback;
+};
+const repeat = Math.max(3, Number(option('repeat', '9')));
+const warmup = 2;
+const profile = option('profile', '');
+const sizes = option('sizes', '100,500,2000').split(',').map(Number);
+const desktop = { width: 1280, height: 900 };
+const narrower = { width: 1200, height: 900 };
+const phone = { width: 390, height: 844 };
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(noChromiumMessage);
+  process.exit(1);
+}
+
+// 1. The bundle and the page.
+const dir = mkdtempSync(join(tmpdir(), 'zarn-kamu-bench-'));
+await buildBundle(dir, './fonts/');
+const bundle = gzipSizes(dir);
+await build({
+  logLevel: 'warn',
+  configFile: false,
+  root,
+  build: {
+    outDir: join(dir, 'page'),
+    emptyOutDir: true,
+    minify: true,
+    lib: { entry: join(root, 'bench/page.ts'), formats: ['es'], fileName: () => 'page.js' },
+  },
+});
+// The first script records every shadow host, so the page can wait for each Lit element to settle.
+writeFileSync(
+  join(dir, 'index.html'),
+  `<!doctype html><html><head><meta charset="utf-8"><title>bench</title><link rel="icon" href="data:,">
+<script>
+  window.benchHosts = new Set();
+  const attach = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (init) { window.benchHosts.add(this); return attach.call(this, init); };
+</script>
+<script type="module" src="./${bundleFile}"></script>
+<script type="module" src="./page/page.js"></script>
+<style>body { margin: 0; }</style></head><body></body></html>`,
+);
+
+// 2. A static server for the folder, the fonts beside the bundle.
+const fonts = join(root, 'node_modules/@fontsource/roboto/files');
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.woff2': 'font/woff2' };
+const server = createServer((request, response) => {
+  const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+  const file =
+    path === '/'
+      ? join(dir, 'index.html')
+      : path.startsWith('/fonts/')
+        ? join(fonts, path.slice(7))
+        : join(dir, path);
+  if (!file.startsWith(dir) && !file.startsWith(fonts)) {
+    response.writeHead(403).end();
+    return;
+  }
+  try {
+    const body = readFileSync(file);
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+  } catch {
+    response.writeHead(404).end();
+  }
+});
+await new Promise((done) => server.listen(0, '127.0.0.1', () => done(undefined)));
+const address = server.address();
+const url = `http://127.0.0.1:${String(typeof address === 'object' && address ? address.port : 0)}/`;
+
+// 3. The measurements.
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    '--js-flags=--expose-gc',
+    '--disable-gpu',
+    '--disable-background-timer-throttling',
+    '--no-first-run',
+  ],
+});
+const results = {};
+try {
+  const page = await browser.newPage({ viewport: desktop });
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => window.customElements.get('quorvan-viewer-zarn-kamu') !== undefined && 'bench' in window,
+  );
+  await page.evaluate(() => document.fonts.load('400 14px Roboto'));
+  const chromiumVersion = browser.version();
+
+  /** Runs `step` warm-up + repeat times, alternating the argument list, and keeps the median of the measured. */
+  const measure = async (name, step) => {
+    const stopProfile = profile === name ? await startProfile() : undefined;
+    const times = [];
+    for (let i = 0; i < warmup + repeat; i++) {
+      const time = await step(i);
+      if (i >= warmup) times.push(time);
+    }
+    await stopProfile?.(name);
+    results[name] = median(times);
+    console.log(`  ${name}: ${times.map((t) => t.toFixed(1)).join(' ')} ms`);
+    return results[name];
+  };
+  const startProfile = async () => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    return async (name) => {
+      const { profile: data } = await cdp.send('Profiler.stop');
+      const out = join(tmpdir(), `zarn-kamu-${name.replace(/\W+/g, '-')}.cpuprofile`);
+      writeFileSync(out, JSON.stringify(data));
+      console.log(`  profile: ${out}`);
+      await cdp.detach();
+    };
+  };
+
+  results.idleFrame = await measure('idleFrame', () => page.evaluate(() => window.bench.idleFrame()));
+
+  for (const elements of sizes) {
+    await measure(`desktop ${elements}`, () =>
+      page.evaluate((n) => window.bench.firstRender(n, 'desktop'), elements),
+    );
+    await measure(`floor ${elements}`, () => page.evaluate((n) => window.bench.floorRender(n), elements));
+  }
+
+  // Selection and resize at 500 elements: the viewer, then the floor.
+  await page.evaluate(() => window.bench.firstRender(500, 'desktop'));
+  await measure('desktop select', (i) => page.evaluate((n) => window.bench.select(n), 250 + (i % 2)));
+  const resize = async (i) => {
+    await page.evaluate(() => {
+      window.bench.armResize();
+    });
+    await page.setViewportSize(i % 2 === 0 ? narrower : desktop);
+    return page.evaluate(() => window.bench.resized());
+  };
+  await measure('desktop resize', resize);
+  await page.setViewportSize(desktop);
+  await page.evaluate(() => window.bench.floorRender(500));
+  await measure('floor select', (i) => page.evaluate((n) => window.bench.floorSelect(n), 250 + (i % 2)));
+  await measure('floor resize', resize);
+
+  await page.setViewportSize(phone);
+  await measure('mobile 500', () => page.evaluate(() => window.bench.firstRender(500, 'mobile')));
+  await measure('floor mobile 500', () => page.evaluate(() => window.bench.floorRender(500)));
+  await page.evaluate(() => {
+    window.bench.clear();
+  });
+
+  if (problems.length > 0) throw new Error(`The page reported problems:\n${problems.join('\n')}`);
+
+  // 4. The report.
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+  const lines = [];
+  lines.push(
+    `Machine: ${String((await import('node:os')).availableParallelism())} CPUs, Chromium ${chromiumVersion}`,
+  );
+  lines.push(
+    `Medians of ${String(repeat)} runs after ${String(warmup)} warm-up runs; an idle frame and layout take ${ms(results.idleFrame)}.`,
+  );
+  lines.push('');
+  lines.push('Desktop first render (data assignment to settled render) against the floor:');
+  for (const elements of sizes) {
+    const viewer = results[`desktop ${elements}`];
+    const floor = results[`floor ${elements}`];
+    lines.push(
+      `  ${String(elements).padStart(5)} elements: viewer ${ms(viewer).padStart(9)} (${(viewer / elements).toFixed(3)} ms/element), ` +
+        `floor ${ms(floor).padStart(8)}, ratio ${ratio(viewer, floor)}${elements === 500 ? ' (goal: at most 2x)' : ''}`,
+    );
+  }
+  const small = Math.min(...sizes);
+  const large = Math.max(...sizes);
+  const slope = (prefix) => (results[`${prefix} ${large}`] - results[`${prefix} ${small}`]) / (large - small);
+  if (large > small)
+    lines.push(
+      `  Cost per added element from ${String(small)} to ${String(large)}: viewer ${slope('desktop').toFixed(3)} ms, floor ${slope('floor').toFixed(3)} ms, ` +
+        `ratio ${ratio(slope('desktop'), slope('floor'))}`,
+    );
+  lines.push('At 500 elements, against the floor re-rendering:');
+  lines.push(
+    `  selection (row click to table, strip and timeline updated): viewer ${ms(results['desktop select'])}, floor ${ms(results['floor select'])}, ratio ${ratio(results['desktop select'], results['floor select'])}`,
+  );
+  lines.push(
+    `  window resize 1280 <-> 1200: viewer ${ms(results['desktop resize'])}, floor ${ms(results['floor resize'])}, ratio ${ratio(results['desktop resize'], results['floor resize'])}`,
+  );
+  lines.push(
+    `  mobile first render (390 px wide): viewer ${ms(results['mobile 500'])}, floor ${ms(results['floor mobile 500'])}, ratio ${ratio(results['mobile 500'], results['floor mobile 500'])}`,
+  );
+  lines.push(
+    `Bundle: ${kilobytes(bundle.total)} gzip (JavaScript and pictures, fonts excluded), budget ${kilobytes(budgetBytes)}.`,
+  );
+  console.log(lines.join('\n'));
+} finally {
+  await browser.close();
+  server.close();
+  rmSync(dir, { recursive: true, force: true });
+}

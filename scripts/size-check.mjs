@@ -1,0 +1,61 @@
+// The one-file bundle's size budget, a step of `npm test`: builds the bundle into a temporary folder and fails
+// when its JavaScript and pictures (every file but the fonts, which load only when a text needs them) exceed
+// the budget, gzipped. Also used by the benchmark, which serves the bundle it builds.
+import { build } from 'vite';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+export const budgetBytes = 50 * 1024;
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const bundleFile = 'viewer-zarn-kamu.js';
+
+/** Builds the bundle as `npm run build` does (production Lit, minified) into `outDir`. */
+export async function buildBundle(outDir, fontsFolder = '../fonts/') {
+  await build({
+    logLevel: 'warn',
+    configFile: false,
+    root,
+    define: { __ZARN_KAMU_FONTS__: JSON.stringify(fontsFolder) },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: true,
+      sourcemap: false,
+      lib: { entry: join(root, 'src/index.ts'), formats: ['es'], fileName: () => bundleFile },
+    },
+  });
+}
+
+/** Gzipped bytes of every file in `dir` but fonts, per file and in all. */
+export function gzipSizes(dir) {
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && !/\.(woff2?|ttf|otf)$/.test(entry.name))
+    .map((entry) => {
+      const path = join(entry.parentPath, entry.name);
+      return { file: path.slice(dir.length + 1), bytes: gzipSync(readFileSync(path), { level: 9 }).length };
+    });
+  return { files, total: files.reduce((sum, { bytes }) => sum + bytes, 0) };
+}
+
+export const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dir = mkdtempSync(join(tmpdir(), 'zarn-kamu-size-'));
+  try {
+    await buildBundle(dir);
+    const { files, total } = gzipSizes(dir);
+    for (const { file, bytes } of files) console.log(`  ${file}: ${kilobytes(bytes)} gzip`);
+    if (total > budgetBytes) {
+      console.error(`The bundle is ${kilobytes(total)} gzip, over its budget of ${kilobytes(budgetBytes)}.`);
+      process.exitCode = 1;
+    } else {
+      console.log(`The bundle is ${kilobytes(total)} gzip, within its budget of ${kilobytes(budgetBytes)}.`);
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
