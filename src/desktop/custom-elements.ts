@@ -17,6 +17,7 @@ import { base } from '../widgets/theme.js';
 import {
   sectionContentStyles,
   thresholdColumns,
+  thresholdMinWidth,
   thresholdRowStyles,
   thresholdTableStyles,
 } from '../widgets/threshold-styles.js';
@@ -75,6 +76,7 @@ export class DesktopCustomElements extends LitElement {
         grid-template-columns: var(--zarn-kamu-threshold-columns);
         grid-auto-flow: column;
         max-width: 100%;
+        min-width: var(--zarn-kamu-threshold-min-width);
       }
       .customElements__header > .thresholdTable__cell:first-child {
         padding-left: 0.75rem;
@@ -251,7 +253,10 @@ export class DesktopCustomElements extends LitElement {
     return html`<div
       class="customElements"
       role="table"
-      ${setStyle({ '--zarn-kamu-threshold-columns': thresholdColumns(records.length) })}
+      ${setStyle({
+        '--zarn-kamu-threshold-columns': thresholdColumns(records.length),
+        '--zarn-kamu-threshold-min-width': thresholdMinWidth(records.length),
+      })}
     >
       <div class="customElements__header" role="row" ${setStyle({ width })}>
         <div class="thresholdTable__cell -head" role="columnheader">${this.t('Type')}</div>

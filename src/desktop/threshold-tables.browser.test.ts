@@ -332,6 +332,36 @@ describe('zarn-kamu-d-custom-elements', () => {
     expect(table.getByRole('row').elements()).toHaveLength(1 + 5 + 15);
   });
 
+  it('keeps header, group headers and rows at one least width on a narrow page, so labels stay on one line', async () => {
+    const narrow = document.createElement('div');
+    narrow.style.width = '800px';
+    document.body.append(narrow);
+    try {
+      const table = await mount(
+        'zarn-kamu-d-custom-elements',
+        { thresholdcustomelements: new CustomElementThresholdModel(twoWavelengths), translater: en },
+        narrow,
+      );
+      const parts = [
+        shadowOf(table).querySelector('.customElements__header')!,
+        ...[...shadowOf(table).querySelectorAll('zarn-kamu-elements-threshold')].map((widget) =>
+          shadowOf(widget).querySelector('button')!,
+        ),
+        ...[...shadowOf(table).querySelectorAll('zarn-kamu-elements-type, zarn-kamu-custom-type')].flatMap(
+          (widget) => [...shadowOf(widget).querySelectorAll('.thresholdRow')],
+        ),
+      ];
+      // 55% would be 440 px; two wavelengths keep 40 rem.
+      expect(new Set(parts.map((part) => Math.round(part.getBoundingClientRect().width)))).toEqual(
+        new Set([640]),
+      );
+      const labels = parts.flatMap((part) => [...part.querySelectorAll<HTMLElement>('[role="rowheader"]')]);
+      expect(labels.every((label) => label.getBoundingClientRect().height < 40)).toBe(true);
+    } finally {
+      narrow.remove();
+    }
+  });
+
   it('shows the splitter ratios in key order and two unbalanced rows per pair; heading rows have empty cells', async () => {
     const table = await mount('zarn-kamu-d-custom-elements', {
       thresholdcustomelements: new CustomElementThresholdModel(twoWavelengths),

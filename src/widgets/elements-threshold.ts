@@ -52,6 +52,7 @@ export class ElementsThreshold extends LitElement {
         }
       }
       .elementsThreshold.-desktop {
+        min-width: var(--zarn-kamu-threshold-min-width);
         min-height: 2.25rem;
         margin-top: 0.75rem;
         padding: 0.375rem 0.75rem;

@@ -60,6 +60,7 @@ export const thresholdRowStyles = css`
     grid-auto-flow: column;
     grid-auto-columns: minmax(4.5rem, 20fr);
     max-width: 100%;
+    min-width: var(--zarn-kamu-threshold-min-width);
     font-size: 0.875rem;
     line-height: 1.3;
     border-bottom: 1px solid ${colors.stripe};
@@ -85,6 +86,17 @@ export const thresholdRowStyles = css`
     font-variant-numeric: tabular-nums;
   }
 `;
+
+/**
+ * The least width of the element threshold tables with `count` wavelengths: on a narrow page their share of the
+ * width would wrap the labels, so the header, the group headers and the rows all keep enough for a 20 rem label
+ * column beside the values (or the whole width, when less). The owner hands it down as
+ * --zarn-kamu-threshold-min-width.
+ */
+export function thresholdMinWidth(count: number): string {
+  const parts = 42 + 20 * Math.max(0, count);
+  return `min(100%, ${String(Math.ceil((20 * parts) / 42))}rem)`;
+}
 
 /** The columns of one threshold row: the label at 42 parts, each of `count` values at 20. */
 export function thresholdColumns(count: number): string {
