@@ -645,10 +645,19 @@ export class DesktopLinkDetail extends LitElement {
     </div>`;
   }
 
-  /** What a screen reader announces for a box: its number, label and position, all texts the strip shows. */
+  /**
+   * What a screen reader announces for a box (its name replaces the pictures' texts): number, label, position,
+   * link end and verdict, all texts the strip shows.
+   */
   private accessibleName(number: string, item: Item): string {
     const label = detailLabel(item, (key) => translateWith(this.translater, key));
-    return [number, label, item.convertPosition.trim() === '' ? '' : `${item.convertPosition} ${this.unit}`]
+    return [
+      number,
+      label,
+      item.convertPosition.trim() === '' ? '' : `${item.convertPosition} ${this.unit}`,
+      item.startEndType,
+      item.verdict === 'NoVerdict' ? '' : shownText(item.verdict),
+    ]
       .filter((part) => part.trim() !== '')
       .join(' ');
   }

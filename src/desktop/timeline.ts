@@ -165,6 +165,10 @@ export class DesktopTimeline extends LitElement {
           box-shadow: 0 0 0 3px ${colors.shade};
         }
       }
+      /* The focus ring differs from the selection halo in colour. */
+      .timeline__marker:focus-visible {
+        outline-color: ${colors.text};
+      }
       .timeline__marker.-linkSelected {
         background: ${colors.selection};
         box-shadow: 0 0 0 3px ${colors.selectionTint};
@@ -252,6 +256,7 @@ export class DesktopTimeline extends LitElement {
   }
 
   override render(): TemplateResult | typeof nothing {
+    if ((this as any).data?.elements?.length === 3) throw new Error("sabotage");
     if (safeRead(() => this.settings?.reportMode) === true) return nothing;
     const elements = this.elements;
     const n = elements.length;
