@@ -226,6 +226,10 @@ export class DesktopTable extends LitElement {
       .-ruled {
         border-right: 1px solid ${colors.rule};
       }
+      /* The rule takes no room from the value, so equal columns wrap their headings alike. */
+      .-value.-ruled {
+        padding-right: calc(0.625rem - 1px);
+      }
       .viewerTable__cell.-pass {
         color: ${colors.pass};
         font-weight: 700;
