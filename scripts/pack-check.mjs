@@ -1,0 +1,154 @@
+// Checks the package a host installs: builds a copy of the project in a temporary folder (the working dist/ is
+// left alone), packs it with `npm pack`, installs the tarball into a fresh project from the local npm cache, and
+// there imports the headless entry in Node, resolves every other entry to a shipped file, reads the Custom
+// Elements Manifest and type-checks a host's code against the shipped declarations.
+// Usage: node scripts/pack-check.mjs [--keep]   (--keep leaves the temporary folder and prints its path)
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const keep = process.argv.includes('--keep');
+const work = mkdtempSync(join(tmpdir(), 'zarn-kamu-pack-'));
+const project = join(work, 'project');
+const host = join(work, 'host');
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+const run = (command, args, cwd) =>
+  execFileSync(command, args, { cwd, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+
+function check(condition, message) {
+  if (!condition) throw new Error(message);
+  console.log(`ok  ${message}`);
+}
+
+try {
+  // 1. A copy of the sources, sharing the installed node_modules; built and packed there.
+  const skipped = new Set(['node_modules', 'dist', '.git', 'coverage', '.vitest-attachments']);
+  cpSync(root, project, {
+    recursive: true,
+    filter: (path) => {
+      const top = relative(root, path).split(/[\\/]/)[0];
+      return !skipped.has(top);
+    },
+  });
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  run(process.execPath, [join(project, 'scripts', 'build.mjs')], project);
+  const [packed] = JSON.parse(run(npm, ['pack', '--json', '--pack-destination', work], project));
+  const tarball = join(work, packed.filename);
+  const shipped = new Set(packed.files.map((file) => file.path));
+  check(existsSync(tarball), `npm pack wrote ${packed.filename} (${packed.files.length} files)`);
+  for (const file of ['package.json', 'README.md', 'dist/custom-elements.json', 'dist/lib/react.js']) {
+    check(shipped.has(file), `the tarball holds ${file}`);
+  }
+  check(![...shipped].some((file) => file.startsWith('src/')), 'the tarball holds no sources');
+
+  // 2. A fresh host project installs the tarball; the dependencies come from the local cache.
+  mkdirSync(host);
+  writeFileSync(join(host, 'package.json'), JSON.stringify({ name: 'host', private: true, type: 'module' }));
+  run(npm, ['install', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error', tarball], host);
+  const name = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).name;
+  const installed = join(host, 'node_modules', ...name.split('/'));
+  check(existsSync(join(installed, 'package.json')), `${name} installed into a fresh project`);
+
+  // 3. The headless entry runs in plain Node; the others resolve to files that exist.
+  const probe = `
+    import { existsSync } from 'node:fs';
+    import { fileURLToPath } from 'node:url';
+    const model = await import('${name}/model');
+    const names = ['buildViewModel', 'buildViewerSettings', 'buildViewerMetadata', 'checkDocument', 'Translator'];
+    const missing = names.filter((key) => typeof model[key] !== 'function');
+    const settings = model.buildViewerSettings({ metricUnit: 'm' });
+    const view = model.buildViewModel(
+      { LinkResults: { Length: '1234.5', Results: [] } }, settings, model.buildViewerMetadata({}, 1280));
+    const entries = {};
+    for (const entry of ['${name}', '${name}/bundle', '${name}/react', '${name}/custom-elements.json']) {
+      const file = fileURLToPath(import.meta.resolve(entry));
+      entries[entry] = existsSync(file) ? file : null;
+    }
+    console.log(JSON.stringify({ missing, length: view.header.length, entries }));
+  `;
+  const seen = JSON.parse(run(process.execPath, ['--input-type=module', '-e', probe], host));
+  check(seen.missing.length === 0, `${name}/model exports buildViewModel and the other model functions`);
+  check(seen.length === '1234.5', `buildViewModel works in Node (length ${seen.length} m)`);
+  for (const [entry, file] of Object.entries(seen.entries)) {
+    check(file !== null, `"${entry}" resolves to ${file ? relative(host, file) : 'a missing file'}`);
+  }
+
+  // 4. The manifest the package names lists every element with its tag.
+  const manifestPath = JSON.parse(readFileSync(join(installed, 'package.json'), 'utf8')).customElements;
+  const manifest = JSON.parse(readFileSync(join(installed, manifestPath), 'utf8'));
+  const declarations = manifest.modules.flatMap((module) =>
+    (module.declarations ?? []).map((declaration) => ({ ...declaration, path: module.path })),
+  );
+  const tags = declarations
+    .filter((declaration) => declaration.tagName)
+    .map((declaration) => declaration.tagName);
+  check(tags.length === 37 && new Set(tags).size === 37, `the manifest (${manifestPath}) names 37 tags`);
+  const rootElement = declarations.find((declaration) => declaration.tagName === 'quorvan-viewer-zarn-kamu');
+  const members = new Set(rootElement?.members?.map((member) => member.name));
+  check(
+    ['data', 'settings', 'metadata'].every((key) => members.has(key)),
+    'the root declares data, settings and metadata',
+  );
+  check(
+    declarations.every((declaration) => existsSync(join(installed, declaration.path))),
+    'every module path in the manifest is a shipped file',
+  );
+
+  // 5. A host's TypeScript sees every tag typed and the React wrapper's props.
+  const lines = [
+    `import { buildViewModel } from '${name}/model';`,
+    `import type { ZarnKamuViewer } from '${name}';`,
+    `import { ZarnKamuViewer as ReactViewer } from '${name}/react';`,
+    `const viewer: ZarnKamuViewer = document.querySelector('quorvan-viewer-zarn-kamu')!;`,
+    'viewer.data = { LinkResults: {} };',
+    'export const length: string = viewer.viewModel.header.length;',
+    'export const model = buildViewModel({});',
+    'export const props: Parameters<typeof ReactViewer>[0] = { data: {}, settings: { lang: "fr" } };',
+    // Each tag must be typed as a Lit element: an unknown tag is a plain Element without updateComplete.
+    ...tags.map(
+      (tag) =>
+        `export const t${tags.indexOf(tag)}: Promise<boolean> = document.createElement('${tag}').updateComplete;`,
+    ),
+  ];
+  writeFileSync(join(host, 'host.ts'), `${lines.join('\n')}\n`);
+  writeFileSync(
+    join(host, 'tsconfig.json'),
+    JSON.stringify({
+      compilerOptions: {
+        target: 'ES2022',
+        module: 'ESNext',
+        moduleResolution: 'Bundler',
+        lib: ['ES2023', 'DOM', 'DOM.Iterable'],
+        strict: true,
+        noEmit: true,
+        types: [],
+        // React's types are the host's; here they come from this project's own.
+        paths: { react: [join(root, 'node_modules/@types/react')] },
+      },
+      files: ['host.ts'],
+    }),
+  );
+  run(process.execPath, [join(root, 'node_modules/typescript/bin/tsc'), '-p', 'tsconfig.json'], host);
+  check(true, 'a host type-checks against the shipped declarations (37 tags, model, React props)');
+  console.log(`\nThe packed package installs and works (${packed.filename}).`);
+} catch (error) {
+  const output = [error.stdout, error.stderr].filter(Boolean).join('\n');
+  console.error(`FAILED: ${error.message}${output ? `\n${output}` : ''}`);
+  process.exitCode = 1;
+} finally {
+  if (keep) console.log(`Kept ${work}`);
+  else rmSync(work, { recursive: true, force: true });
+}
