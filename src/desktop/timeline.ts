@@ -256,7 +256,6 @@ export class DesktopTimeline extends LitElement {
   }
 
   override render(): TemplateResult | typeof nothing {
-    if ((this as any).data?.elements?.length === 3) throw new Error("sabotage");
     if (safeRead(() => this.settings?.reportMode) === true) return nothing;
     const elements = this.elements;
     const n = elements.length;
