@@ -1,5 +1,5 @@
 // The root element in Chromium: layout choice, derived values, stores, attributes, title and its life on the page.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '../index.js';
 import { selectedElementStore, selectedWavelengthStore } from './stores.js';
@@ -36,7 +36,10 @@ async function resizeTo(width: number): Promise<void> {
 function doc(wavelengths: string[], extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     Measurement: { __type: 'ZarnMeasurement' },
-    LinkResults: { Length: '1000', Results: wavelengths.map((Wavelength) => ({ Wavelength, Loss: '1.2', Orl: '40' })) },
+    LinkResults: {
+      Length: '1000',
+      Results: wavelengths.map((Wavelength) => ({ Wavelength, Loss: '1.2', Orl: '40' })),
+    },
     ...extra,
   };
 }
@@ -171,7 +174,8 @@ describe('derived values', () => {
   it('takes attribute texts unparsed, before and after it is defined', async () => {
     const holder = document.createElement('div');
     // Parsed markup: the attributes are on the element when it is created.
-    holder.innerHTML = '<quorvan-viewer-zarn-kamu settings=\'{"lang":"fr"}\' metadata=\'{"mode":"mobile"}\'></quorvan-viewer-zarn-kamu>';
+    holder.innerHTML =
+      '<quorvan-viewer-zarn-kamu settings=\'{"lang":"fr"}\' metadata=\'{"mode":"mobile"}\'></quorvan-viewer-zarn-kamu>';
     document.body.append(holder);
     roots.push(holder);
     const root = holder.firstElementChild as ZarnKamuViewer;
@@ -191,15 +195,92 @@ describe('derived values', () => {
   it.each([
     ['the measurement type and name', { Measurement: { __type: 'T' }, MeasurementName: 'N' }, {}, 'T N'],
     ['the subtype alone, trimmed', { Measurement: { __subType: 'S' } }, {}, 'S'],
-    ['the title setting and the extended title', { Measurement: { __type: 'T' } }, { title: 'X', extendedTitle: 'E' }, 'X E'],
-    ['the name before the extended title', { MeasurementName: 'N' }, { title: 'X', extendedTitle: 'E' }, 'X N'],
+    [
+      'the title setting and the extended title',
+      { Measurement: { __type: 'T' } },
+      { title: 'X', extendedTitle: 'E' },
+      'X E',
+    ],
+    [
+      'the name before the extended title',
+      { MeasurementName: 'N' },
+      { title: 'X', extendedTitle: 'E' },
+      'X N',
+    ],
     ['one space for runs of spaces', {}, { title: 'Fibre  link   7' }, 'Fibre link 7'],
-    ['nothing for a null title setting', { Measurement: { __type: 'T' }, MeasurementName: 'N' }, { title: null }, ''],
+    [
+      'nothing for a null title setting',
+      { Measurement: { __type: 'T' }, MeasurementName: 'N' },
+      { title: null },
+      '',
+    ],
     ['no title for a title setting that is not a text', { MeasurementName: 'N' }, { title: 42 }, undefined],
   ])('composes the title from %s', async (_case, data, settings, title) => {
     const root = createRoot({ data, settings });
     await settle(root);
     expect(childOf(root).title).toBe(title);
+  });
+});
+
+describe('element registry', () => {
+  const tags = [
+    'quorvan-viewer-zarn-kamu-mobile',
+    'quorvan-viewer-zarn-kamu-desktop',
+    'zarn-kamu-d-header',
+    'zarn-kamu-d-line',
+    'zarn-kamu-d-table',
+    'zarn-kamu-d-filter',
+    'zarn-kamu-d-section',
+    'zarn-kamu-d-sub-section',
+    'zarn-kamu-d-link-detail',
+    'zarn-kamu-d-timeline',
+    'zarn-kamu-d-link-threshold',
+    'zarn-kamu-d-link-wavelength',
+    'zarn-kamu-d-element-power',
+    'zarn-kamu-d-custom-elements',
+    'zarn-kamu-m-length',
+    'zarn-kamu-m-results',
+    'zarn-kamu-m-link-detail',
+    'zarn-kamu-m-values',
+    'zarn-kamu-m-screen',
+    'zarn-kamu-m-table',
+    'zarn-kamu-m-navigator',
+    'zarn-kamu-m-summary',
+    'zarn-kamu-m-group',
+    'zarn-kamu-m-diagnostic',
+    'zarn-kamu-m-first-wavelength',
+    'zarn-kamu-m-stars',
+    'zarn-kamu-m-tabs',
+    'zarn-kamu-m-link-threshold',
+    'zarn-kamu-m-custom-threshold',
+    'zarn-kamu-stars',
+    'zarn-kamu-timeline',
+    'zarn-kamu-version',
+    'zarn-kamu-standard',
+    'zarn-kamu-elements-threshold',
+    'zarn-kamu-elements-type',
+    'zarn-kamu-custom-type',
+  ];
+
+  it.each([
+    ['every tag, in table order, on a page that has none', tags],
+    ['only the tags the page lacks', ['zarn-kamu-d-line', 'zarn-kamu-m-tabs', 'zarn-kamu-custom-type']],
+  ])('a new root registers %s', (_case, missing) => {
+    const defined: string[] = [];
+    const absent = new Set(missing);
+    const get = vi
+      .spyOn(customElements, 'get')
+      .mockImplementation((tag) => (absent.has(tag) ? undefined : HTMLElement));
+    const define = vi.spyOn(customElements, 'define').mockImplementation((tag) => {
+      defined.push(tag);
+    });
+    try {
+      document.createElement('quorvan-viewer-zarn-kamu');
+    } finally {
+      get.mockRestore();
+      define.mockRestore();
+    }
+    expect(defined).toEqual(missing);
   });
 });
 
