@@ -91,6 +91,13 @@ describe('link line', () => {
       locations: ['AB', ''],
     },
     {
+      name: 'across the grid when all elements stand at one place',
+      elements: [start(7), at(7), end(7)],
+      columns: ['', '', ''],
+      line: ['1 / 201'],
+      locations: ['A', '', 'B'],
+    },
+    {
       name: 'after pushed markers, from the column past the start marker',
       elements: [at(0), at(0), start(0), end(500)],
       columns: ['1', '2', '3', '200'],

@@ -303,10 +303,11 @@ export class DesktopTimeline extends LitElement {
           ? this.renderGroup(element, i, placement.column)
           : this.renderMarker(element, i, placement.column);
       if (placement.lineStart === undefined) return item;
-      const from = gridColumn(placement.lineStart);
+      // Elements all at one place have no column; the line then joins the markers from the first column.
+      const from = gridColumn(placement.lineStart) ?? 1;
       const line = html`<div
         class="timeline__line"
-        ${setStyle({ 'grid-column': `${from ?? 'auto'} / ${end + 1}` })}
+        ${setStyle({ 'grid-column': `${from} / ${end + 1}` })}
       ></div>`;
       return html`${item}${line}`;
     });
