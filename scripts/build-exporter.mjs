@@ -13,7 +13,10 @@ const quiet = { logLevel: 'warn', configFile: false, root };
 export async function buildBundle(dist) {
   await build({
     ...quiet,
+    mode: 'production',
     define: { __ZARN_KAMU_FONTS__: JSON.stringify('../fonts/') },
+    // Lit's production build whatever NODE_ENV says (a test runner sets it to "test").
+    resolve: { conditions: ['module', 'browser', 'production'] },
     build: {
       outDir: join(dist, 'bundle'),
       emptyOutDir: true,

@@ -4,7 +4,7 @@
 // network.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { fontFiles } from '../shell/fonts.js';
 import { escapeHtml, pageMargins, reportPage, type ReportInput } from './page.js';
 
@@ -183,6 +183,8 @@ export class ReportRenderer {
   ) {}
 
   static async launch(executablePath: string, assets: RendererAssets): Promise<ReportRenderer> {
+    // Loaded only when a browser is needed: help, usage mistakes and HTML files start at once.
+    const { chromium } = await import('playwright-core');
     const browser = await chromium.launch({
       executablePath,
       headless: true,
