@@ -26,7 +26,7 @@ export const thresholdLineStyles = css`
     padding: 0 0 0.5rem;
   }
   .thresholdLines__line {
-    padding: 0.5rem 0.25rem;
+    padding: 0.5rem 0;
     border-bottom: 1px solid ${colors.stripe};
   }
   .thresholdLines__label {

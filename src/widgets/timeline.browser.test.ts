@@ -50,6 +50,23 @@ describe('zarn-kamu-timeline', () => {
     expect(getComputedStyle(strip).borderTopWidth).toBe('0px');
   });
 
+  it('brings the selected marker into sight in a strip that scrolls, whoever selects it', async () => {
+    const timeline = await mountTimeline(spread(30));
+    const strip = shadowOf(timeline).querySelector<HTMLElement>('.timeline')!;
+    const inSight = (n: number): boolean => {
+      const room = strip.getBoundingClientRect();
+      const place = items(timeline)[n - 1].getBoundingClientRect();
+      return place.left >= room.left && place.right <= room.right;
+    };
+    expect(strip.scrollLeft).toBe(0);
+    expect(inSight(28)).toBe(false);
+    for (const n of [28, 2, 30]) {
+      selectedElementStore.set(n);
+      await settle();
+      expect(inSight(n)).toBe(true);
+    }
+  });
+
   it('asks for the line of the link start before its marker, so the marker stands one column right', async () => {
     const timeline = await mountTimeline(spread(5, (i) => ({ Status: i === 1 ? 'LinkStart' : '' })));
     const line = shadowOf(timeline).querySelector('.timeline__line');

@@ -46,6 +46,8 @@ export class Timeline extends LitElement {
   private readonly selected = new StoreController(this, selectedElementStore);
   private readonly allocator = new ColumnAllocator();
   private placements: TimelinePlacement[] = [];
+  /** The selection the scrolling strip last brought into sight. */
+  private shownSelection: number | undefined;
 
   static override styles = [
     base,
@@ -167,6 +169,19 @@ export class Timeline extends LitElement {
         [],
       );
     }
+  }
+
+  /** A strip that scrolls keeps the selected marker in sight, whoever moved the selection. */
+  protected override updated(): void {
+    const strip = this.renderRoot.querySelector<HTMLElement>('.timeline.-scroll');
+    const marker = strip?.querySelector<HTMLElement>('[aria-current="true"]');
+    if (!strip || !marker || this.shownSelection === this.selected.value) return;
+    this.shownSelection = this.selected.value;
+    const room = strip.getBoundingClientRect();
+    const place = marker.getBoundingClientRect();
+    const margin = place.width * 2;
+    if (place.left < room.left + margin) strip.scrollLeft -= room.left + margin - place.left;
+    else if (place.right > room.right - margin) strip.scrollLeft += place.right - (room.right - margin);
   }
 
   private marker(element: TimelineElement, index: number, count: number): unknown {
