@@ -399,6 +399,33 @@ describe('rows and their cells', () => {
     ]);
   });
 
+  it('kamu section cells: the length, and "-" for an attenuation absent, empty, zero or not a number', async () => {
+    wavelengthFilterStore.set({ '1310': true });
+    const attenuations: [unknown, string][] = [
+      [undefined, '-'],
+      ['', '-'],
+      ['0', '-'],
+      ['0.000', '-'],
+      [0, '-'],
+      ['NaN', '-'],
+      ['0.190', '0.190'],
+      ['<0.05', '<0.05'],
+    ];
+    const model = tableModel(
+      'kamuMeasurement',
+      attenuations.map(([Attenuation]) =>
+        element('Splice', {
+          PreviousFiberSection: { Length: '2500', Results: [{ Wavelength: '1310', Attenuation }] },
+        }),
+      ),
+      ['1310'],
+    );
+    const table = await mount('zarn-kamu-d-table', { table: model, settings, translater });
+    expect(rows(table).map((row) => cells(row).slice(-2).map(shownText))).toEqual(
+      attenuations.map(([, shown]) => ['2.500', shown]),
+    );
+  });
+
   it('a missing row list shows the header over no rows', async () => {
     wavelengthFilterStore.set({ '1310': true });
     const model = new ResultsTableModel(

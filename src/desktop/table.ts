@@ -591,9 +591,13 @@ export class DesktopTable extends LitElement {
       </div>
       ${chosen.map((key, i) => {
         const entry = attenuations.get(key);
-        // A zero attenuation is no measured section.
-        const value = measured(() => (entry?.Attenuation === 0 ? undefined : entry?.Attenuation));
-        return this.renderValueCell(value, entry?.AttenuationVerdict, i === last);
+        // A zero attenuation, as a number or as the text of one, is no measured section.
+        const value = measured(() => entry?.Attenuation);
+        return this.renderValueCell(
+          value !== '-' && Number(value) === 0 ? '-' : value,
+          entry?.AttenuationVerdict,
+          i === last,
+        );
       })}`;
   }
 
