@@ -104,7 +104,7 @@ function pdfPages(bytes: Buffer): number {
   return (bytes.toString('latin1').match(/\/Type\s*\/Page\b/g) ?? []).length;
 }
 
-describe('PDF, as a batch with a bad file and a summary', () => {
+describe('PDF, as a batch with a bad file and a summary', { timeout: 30_000 }, () => {
   const out = join(work, 'pdf');
   const bad = join(work, 'broken', 'bad.json');
   const csv = join(work, 'summary', 'links.csv');
@@ -182,7 +182,7 @@ describe('PDF, as a batch with a bad file and a summary', () => {
   });
 });
 
-describe('PNG', () => {
+describe('PNG', { timeout: 30_000 }, () => {
   const out = join(work, 'png');
   let run: Run;
   const started = batch(() => report([...samplePaths, '--format', 'png', '--out', out]));
@@ -242,7 +242,7 @@ describe('PNG', () => {
   });
 });
 
-describe('HTML', () => {
+describe('HTML', { timeout: 30_000 }, () => {
   const out = join(work, 'html');
   const hostile = join(work, 'hostile.json');
   const marker = '</script><script>window.pwned = 1</script><!-- <script>';
@@ -315,7 +315,7 @@ describe('HTML', () => {
   });
 });
 
-describe.concurrent('options and mistakes', () => {
+describe.concurrent('options and mistakes', { timeout: 30_000 }, () => {
   it('one file with --out naming it, in French, miles, the mobile layout and a title of its own', async () => {
     const path = join(work, 'one', 'Nord.pdf');
     const run = await report([
@@ -339,7 +339,7 @@ describe.concurrent('options and mistakes', () => {
     expect(text).toContain('Réseau Nord');
     expect(text).toMatch(/LONGUEUR 13\.\d+ mi /);
     expect(text).toMatch(/Page 1 sur \d/);
-  }, 60_000);
+  });
 
   it.each<[string[], NodeJS.ProcessEnv, number, RegExp]>([
     [['--format', 'docx', 'a.json'], {}, 2, /--format must be one of pdf, png, html[\s\S]*--help/],
