@@ -209,6 +209,7 @@ describe('stepping', () => {
     expect(selectedMarker(detail)).toBe(4);
     expect(summaryText(detail)).toContain('Macrobend');
     expect(groupRows()).toHaveLength(0);
+    expect(deepQuery(detail, 'zarn-kamu-m-diagnostic')).not.toBeNull();
   });
 
   it('keeps the group panel on the wavelength chosen there when stepping to another group', async () => {

@@ -376,6 +376,27 @@ describe('Link details screen', () => {
     expect(screen.querySelector('zarn-kamu-m-link-threshold')).not.toBeNull();
   });
 
+  it('the element box opens the Element details screen over the column, and its close brings all back', async () => {
+    const viewer = await showMobile(doc({ extra: { QuorvanAdvisor: true, GlobalStarRating: 2.5 } }));
+    const detail = shadowOf(viewer).querySelector('zarn-kamu-m-link-detail')!;
+    shadowOf(detail).querySelector<HTMLElement>('.strip__box')!.click();
+    await settle(viewer);
+    expect(panelTitles(viewer)).toEqual([]);
+    expect(shadowOf(viewer).querySelector('.status')).toBeNull();
+    expect(shadowOf(detail).querySelector('.strip')).toBeNull();
+    expect(linkScreenContainer(viewer).classList.contains('-hide')).toBe(true);
+    const screen = shadowOf(detail).querySelector('zarn-kamu-m-screen')!;
+    // The screen covers the viewer's frame, not only the link detail's own box.
+    const frame = shadowOf(viewer).querySelector('.viewer')!.getBoundingClientRect();
+    expect(screen.getBoundingClientRect().top).toBeCloseTo(frame.top - 6, 0);
+
+    shadowOf(screen).querySelector<HTMLElement>('.screen__close')!.click();
+    await settle(viewer);
+    expect(panelTitles(viewer)).toHaveLength(4);
+    expect(shadowOf(viewer).querySelector('.status.-star')).not.toBeNull();
+    expect(shadowOf(detail).querySelector('.strip')).not.toBeNull();
+  });
+
   it('a new viewer starts with the panels shown even when a screen was left open', async () => {
     detailScreenStore.set(1);
     const viewer = await showMobile(doc());
