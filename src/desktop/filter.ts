@@ -20,8 +20,11 @@ export class DesktopFilter extends LitElement {
   declare wavelengths: unknown;
   declare settings: ViewerSettings | undefined;
 
-  /** Wavelength to chosen. Filled once, from the first list; later lists keep the user's choices. */
-  private readonly selection: Record<string, boolean> = {};
+  /**
+   * Wavelength to chosen. Filled once, from the first list; later lists keep the user's choices. Without a
+   * prototype, so a wavelength text such as "__proto__" is an entry like any other.
+   */
+  private readonly selection: Record<string, boolean> = Object.create(null) as Record<string, boolean>;
   private readonly pendingPublications = new Set<ReturnType<typeof setTimeout>>();
   /** A publication was still pending when the element left the page; it is made up for on return. */
   private publicationCancelled = false;
