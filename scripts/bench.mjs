@@ -11,7 +11,7 @@
 // Usage: npm run bench [-- --repeat=9] [--sizes=100,500,2000] [--profile='desktop 500'] (that measurement's CPU profile, into
 // the temporary folder, to open in the browser's developer tools)
 import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -148,6 +148,8 @@ try {
       const { profile: data } = await cdp.send('Profiler.stop');
       const out = join(tmpdir(), `zarn-kamu-${name.replace(/\W+/g, '-')}.cpuprofile`);
       writeFileSync(out, JSON.stringify(data));
+      // The profiled bundle beside it, to read the lines the profile names.
+      copyFileSync(join(dir, bundleFile), join(tmpdir(), `zarn-kamu-${bundleFile}`));
       console.log(`  profile: ${out}`);
       await cdp.detach();
     };

@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, then the unit (Node) and browser (Chromium) test projects.
+// `npm test`: typecheck, lint, the unit (Node) and browser (Chromium) test projects, then the bundle's size budget.
 import { spawnSync } from 'node:child_process';
 import { findChromium, noChromiumMessage } from './chromium.mjs';
 
@@ -22,6 +22,7 @@ const steps = [
       ...process.argv.slice(2),
     ],
   ],
+  ['size', ['node', 'scripts/size-check.mjs']],
 ];
 
 for (const [name, [command, ...args]] of steps) {
