@@ -122,7 +122,8 @@ function hiddenWidthsInPage(): number[] {
     for (const element of Array.from(scope.querySelectorAll('*'))) {
       if (element.scrollWidth > element.clientWidth + 1) {
         const { overflowX } = getComputedStyle(element);
-        if (overflowX === 'auto' || overflowX === 'scroll' || overflowX === 'hidden') {
+        // Only what a reader scrolls: a box that clips on purpose (text kept for screen readers) is left.
+        if (overflowX === 'auto' || overflowX === 'scroll') {
           hidden.push(Math.ceil(element.scrollWidth - element.clientWidth));
         }
       }
