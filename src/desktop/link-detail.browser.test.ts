@@ -64,13 +64,29 @@ const columns = (el: Element) => $$(el, '.linkDetail__item').map((item) => item.
 const shown = (element: Element) => getComputedStyle(element).display !== 'none';
 
 describe('strip layout by element count', () => {
+  const wide = {
+    scrolls: true,
+    posMargin: '143px',
+    unitMargin: '145px',
+    offset: -16,
+    padding: '8px 4px 80px 5px',
+  };
   it.each([
-    { n: 11, width: null, scrolls: false, posMargin: '80px', unitMargin: '85px', offset: 16 },
-    { n: 12, width: null, scrolls: true, posMargin: '143px', unitMargin: '145px', offset: -16 },
-    { n: 13, width: '2000px', scrolls: true, posMargin: '143px', unitMargin: '145px', offset: -16 },
-    { n: 21, width: '2500px', scrolls: true, posMargin: '143px', unitMargin: '145px', offset: -16 },
-    { n: 81, width: '8000px', scrolls: true, posMargin: '143px', unitMargin: '145px', offset: -16 },
-  ])('$n elements', async ({ n, width, scrolls, posMargin, unitMargin, offset }) => {
+    {
+      n: 11,
+      width: null,
+      scrolls: false,
+      posMargin: '80px',
+      unitMargin: '85px',
+      offset: 16,
+      padding: '8px 0px 16px 5px',
+    },
+    // Twelve scroll at full width; they take the room under the boxes as well, so nothing stands out of line.
+    { n: 12, width: null, ...wide },
+    { n: 13, width: '2000px', ...wide },
+    { n: 21, width: '2500px', ...wide },
+    { n: 81, width: '8000px', ...wide },
+  ])('$n elements', async ({ n, width, scrolls, posMargin, unitMargin, offset, padding }) => {
     const el = await strip(
       model(generateDocument({ elements: n, groupEvery: 0 }).Measurement?.Elements as Raw[]),
     );
@@ -84,14 +100,22 @@ describe('strip layout by element count', () => {
       );
     } else {
       expect(area.getBoundingClientRect().width).toBe(parseFloat(width));
-      expect(getComputedStyle(area).paddingBottom).toBe('80px');
     }
+    expect(getComputedStyle(area).overflowX).toBe(width === null ? 'visible' : 'hidden');
+    expect(getComputedStyle(area).padding).toBe(padding);
     expect(getComputedStyle(scroller).overflowX).toBe(scrolls ? 'auto' : 'visible');
-    expect(getComputedStyle($(el, '.linkDetail__label.-pos')).marginBottom).toBe(posMargin);
+    const pos = $(el, '.linkDetail__label.-pos');
+    expect(getComputedStyle(pos).marginBottom).toBe(posMargin);
     expect(getComputedStyle($(el, '.linkDetail__label.-unit')).marginBottom).toBe(unitMargin);
     const line = $(el, '.linkDetail__line');
     const lineCentre = line.offsetTop + line.offsetHeight / 2;
     expect(Math.abs(lineCentre - (area.clientHeight / 2 + offset))).toBeLessThanOrEqual(1);
+    // Whatever the count, the line runs through the middle of the boxes and "Pos." stands level with the positions.
+    const middle = (rect: DOMRect) => rect.top + rect.height / 2;
+    const box = plainBoxes(el)[0].getBoundingClientRect();
+    expect(Math.abs(middle(line.getBoundingClientRect()) - middle(box))).toBeLessThanOrEqual(1);
+    const position = $(el, '.linkDetail__position').getBoundingClientRect();
+    expect(Math.abs(middle(pos.getBoundingClientRect()) - middle(position))).toBeLessThanOrEqual(5);
     expect(plainBoxes(el)).toHaveLength(n);
   });
 

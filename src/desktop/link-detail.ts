@@ -38,9 +38,12 @@ import { shownText } from '../widgets/view-helpers.js';
 export interface StripLayout {
   /** Width of the element area. */
   width: string;
-  /** From 12 elements: the area scrolls, the end labels stand higher and the link line runs 16px above centre. */
+  /**
+   * From 12 elements: the area scrolls, so it keeps room under the boxes for the panels; the end labels stand
+   * higher and the link line runs 16px above the centre, which keeps both level with the boxes.
+   */
   scrolls: boolean;
-  /** From 13 elements: a fixed width, which clips, and room under the boxes for the panels. */
+  /** From 13 elements: a fixed width, which clips. */
   fixed: boolean;
 }
 
@@ -159,8 +162,11 @@ export class DesktopLinkDetail extends LitElement {
         align-items: start;
         padding: 0.5rem 0 1rem 5px;
       }
-      .-fixed .linkDetail__area {
+      /* A scrolling area clips below too: the room under the boxes keeps the panels whole. */
+      .-scroll .linkDetail__area {
         padding: 0.5rem 4px 5rem 5px;
+      }
+      .-fixed .linkDetail__area {
         overflow: hidden;
       }
       .linkDetail__line {
