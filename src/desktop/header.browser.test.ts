@@ -47,19 +47,22 @@ const $ = (el: DesktopHeader, selector: string): HTMLElement | null => el.shadow
 
 /** The results card as label → values (with their verdict look, and the verdict icon's text in brackets). */
 function card(el: DesktopHeader): Record<string, string[]> {
-  const columns = [...el.shadowRoot!.querySelectorAll('.header__column')];
+  const card = el.shadowRoot!.querySelector('[role="table"]')!;
+  const [head, ...rows] = [...card.querySelectorAll('[role="row"]')];
   return Object.fromEntries(
-    columns.map((column) => [
-      textOf(column.querySelector('.header__label')!),
-      [...column.querySelectorAll('.header__value')].map((value) => {
-        const look = value.classList.contains('-pass')
-          ? ' (pass)'
-          : value.classList.contains('-fail')
-            ? ' (fail)'
-            : '';
-        const icon = value.querySelector('img');
-        return `${value.textContent ?? ''}${look}${icon ? ` [${icon.alt}]` : ''}`;
-      }),
+    [...head.querySelectorAll('[role="columnheader"]')].map((label, c) => [
+      textOf(label),
+      rows
+        .flatMap((row) => [...row.querySelectorAll('[role="cell"]')[c].querySelectorAll('.header__value')])
+        .map((value) => {
+          const look = value.classList.contains('-pass')
+            ? ' (pass)'
+            : value.classList.contains('-fail')
+              ? ' (fail)'
+              : '';
+          const icon = value.querySelector('img');
+          return `${value.textContent ?? ''}${look}${icon ? ` [${icon.alt}]` : ''}`;
+        }),
     ]),
   );
 }
@@ -91,6 +94,17 @@ describe('desktop header', () => {
       'Loss (dB)': ['1.234 (fail) [Fail]', '- (pass)'],
       'ORL (dB)': ['- (pass)', '0 (fail) [Fail]'],
     });
+    // One row per wavelength, each cell on its column.
+    const rows = [...el.shadowRoot!.querySelectorAll('[role="row"]')].slice(1);
+    expect(rows.map((row) => [...row.querySelectorAll('[role="cell"]')].map((cell) => textOf(cell)))).toEqual(
+      [
+        ['1.000', '1310', '1.234', '-'],
+        ['', '1550', '-', '0'],
+      ],
+    );
+    const lefts = (row: Element) =>
+      [...row.children].map((cell) => Math.round(cell.getBoundingClientRect().left));
+    expect(lefts(rows[1])).toEqual(lefts(rows[0]));
   });
 
   it('shows a kamu measurement with the direction column and no mode line', async () => {

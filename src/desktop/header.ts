@@ -176,10 +176,16 @@ export class DesktopHeader extends LitElement {
         grid-template-columns: repeat(6, minmax(0, 1fr));
         max-width: none;
       }
-      .header__column {
-        display: flex;
-        flex-direction: column;
-        gap: 0.125rem;
+      .header__card {
+        row-gap: 0.125rem;
+      }
+      .header__row {
+        display: grid;
+        grid-template-columns: subgrid;
+        grid-column: 1 / -1;
+      }
+      .header__label,
+      .header__cell {
         min-width: 0;
         padding-right: 1rem;
       }
@@ -296,28 +302,46 @@ export class DesktopHeader extends LitElement {
     const kamu = !safeRead(() => header.isZARN(), false);
     const unit = safeRead(() => header.settings.metricUnit);
     const report = this.settings?.reportMode === true;
-    return html`<div class="header__card${report ? ' -report' : ''}">
-      ${this.column(this.t('Length (km)', [unit]), [
-        this.judgedValue(text(header.length), header.lengthVerdict),
-      ])}
-      ${
-        kamu
-          ? this.column(this.t('Direction'), [
-              html`<span class="header__value">${text(header.locationDirection)}</span>`,
-            ])
-          : nothing
-      }
-      ${this.column(
-        this.t('Wavelength (nm)'),
-        results.map((entry) => html`<span class="header__value">${text(entry.Wavelength)}</span>`),
-      )}
-      ${this.column(
-        this.t('Loss (dB)'),
-        results.map((entry) => this.judgedValue(lossText(entry.Loss), entry.LossVerdict)),
-      )}
-      ${this.column(
-        this.t('ORL (dB)'),
-        results.map((entry) => this.judgedValue(orlText(entry.Orl), entry.OrlVerdict)),
+    const columns: { label: string; values: TemplateResult[] }[] = [
+      {
+        label: this.t('Length (km)', [unit]),
+        values: [this.judgedValue(text(header.length), header.lengthVerdict)],
+      },
+      ...(kamu
+        ? [
+            {
+              label: this.t('Direction'),
+              values: [html`<span class="header__value">${text(header.locationDirection)}</span>`],
+            },
+          ]
+        : []),
+      {
+        label: this.t('Wavelength (nm)'),
+        values: results.map((entry) => html`<span class="header__value">${text(entry.Wavelength)}</span>`),
+      },
+      {
+        label: this.t('Loss (dB)'),
+        values: results.map((entry) => this.judgedValue(lossText(entry.Loss), entry.LossVerdict)),
+      },
+      {
+        label: this.t('ORL (dB)'),
+        values: results.map((entry) => this.judgedValue(orlText(entry.Orl), entry.OrlVerdict)),
+      },
+    ];
+    // Drawn row by row, so the card reads as a table: the values of one wavelength form one row.
+    const rows = Array.from(
+      { length: Math.max(1, ...columns.map(({ values }) => values.length)) },
+      (_, i) => i,
+    );
+    return html`<div class="header__card${report ? ' -report' : ''}" role="table">
+      <div class="header__row" role="row">
+        ${columns.map(({ label }) => html`<span class="header__label" role="columnheader">${label}</span>`)}
+      </div>
+      ${rows.map(
+        (i) =>
+          html`<div class="header__row" role="row">
+            ${columns.map(({ values }) => html`<span class="header__cell" role="cell">${values[i] ?? nothing}</span>`)}
+          </div>`,
       )}
     </div>`;
   }
@@ -333,13 +357,6 @@ export class DesktopHeader extends LitElement {
           : nothing
       }</span
     >`;
-  }
-
-  private column(label: string, values: readonly TemplateResult[]): TemplateResult {
-    return html`<div class="header__column">
-      <span class="header__label">${label}</span>
-      ${values}
-    </div>`;
   }
 }
 
