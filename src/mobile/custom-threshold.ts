@@ -24,13 +24,13 @@ type TypeRow = readonly [label: string, typeValue: string, indented?: boolean];
 
 export class MobileCustomThreshold extends LitElement {
   static override properties: PropertyDeclarations = {
-    thresholdcustomelements: { attribute: false },
+    thresholdcustomelements: {},
     splices: { converter: flagAttribute },
     connectors: { converter: flagAttribute },
     couplers: { converter: flagAttribute },
     splitters: { converter: flagAttribute },
     unbalancedsplitters: { converter: flagAttribute },
-    translater: { attribute: false },
+    translater: {},
     tab: { state: true },
   };
 

@@ -18,8 +18,8 @@ function verdictMarker(verdict: unknown): string {
 
 export class MobileFirstWavelength extends LitElement {
   static override properties: PropertyDeclarations = {
-    datawl: { attribute: false },
-    translater: { attribute: false },
+    datawl: {},
+    translater: {},
   };
 
   declare datawl: WavelengthEntry | undefined;

@@ -23,7 +23,7 @@ export class MobileGroup extends LitElement {
     row: {},
     wavelengths: {},
     unit: {},
-    translater: { attribute: false },
+    translater: {},
     position: { state: true },
   };
 

@@ -16,8 +16,8 @@ const isText = (value: unknown): boolean =>
 
 export class MobileLength extends LitElement {
   static override properties: PropertyDeclarations = {
-    header: { attribute: false },
-    translater: { attribute: false },
+    header: {},
+    translater: {},
   };
 
   declare header: HeaderModel | undefined;

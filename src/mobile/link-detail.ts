@@ -37,15 +37,15 @@ type Opener = 'box' | 'link';
 
 export class MobileLinkDetail extends LitElement {
   static override properties: PropertyDeclarations = {
-    table: { attribute: false },
-    thresholds: { attribute: false },
+    table: {},
+    thresholds: {},
     testtype: {},
-    wavelengths: { attribute: false },
-    datawl: { attribute: false },
+    wavelengths: {},
+    datawl: {},
     selectedwavelengthindex: { type: Number },
-    data: { attribute: false },
-    settings: { attribute: false },
-    translater: { attribute: false },
+    data: {},
+    settings: {},
+    translater: {},
     open: { state: true },
   };
 

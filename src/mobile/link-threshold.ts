@@ -45,10 +45,10 @@ export const thresholdLineStyles = css`
 
 export class MobileLinkThreshold extends LitElement {
   static override properties: PropertyDeclarations = {
-    thresholds: { attribute: false },
-    linkthreshold: { attribute: false },
-    settings: { attribute: false },
-    translater: { attribute: false },
+    thresholds: {},
+    linkthreshold: {},
+    settings: {},
+    translater: {},
     tab: { state: true },
   };
 

@@ -35,10 +35,10 @@ function entryAt(list: unknown, index: unknown): Record<string, unknown> | undef
 
 export class MobileResults extends LitElement {
   static override properties: PropertyDeclarations = {
-    obj: { attribute: false },
-    datawl: { attribute: false },
+    obj: {},
+    datawl: {},
     selectedwavelengthindex: { type: Number },
-    translater: { attribute: false },
+    translater: {},
   };
 
   declare obj: TableRow | undefined;

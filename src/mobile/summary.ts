@@ -20,7 +20,7 @@ export class MobileSummary extends LitElement {
     splitterratio: {},
     testpoint: {},
     thrutapratio: {},
-    translater: { attribute: false },
+    translater: {},
   };
 
   declare type: string | undefined;

@@ -23,7 +23,7 @@ export class MobileTable extends LitElement {
   static override properties: PropertyDeclarations = {
     label: {},
     ico: {},
-    table: { attribute: false },
+    table: {},
     unitcol: {},
     unitvalue: {},
   };

@@ -17,9 +17,9 @@ let selectCount = 0;
 
 export class MobileTabs extends LitElement {
   static override properties: PropertyDeclarations = {
-    wavelengths: { attribute: false },
+    wavelengths: {},
     // Only names the drop-down list for assistive technology.
-    translater: { attribute: false },
+    translater: {},
   };
 
   declare wavelengths: readonly unknown[] | undefined;

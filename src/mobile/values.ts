@@ -33,10 +33,10 @@ export function showsUnit(value: unknown, unit: unknown): boolean {
 export class MobileValues extends LitElement {
   static override properties: PropertyDeclarations = {
     label: {},
-    table: { attribute: false },
+    table: {},
     isbordered: { converter: flagAttribute },
     applypadding: { converter: flagAttribute },
-    translater: { attribute: false },
+    translater: {},
   };
 
   declare label: string | undefined;
@@ -104,6 +104,10 @@ export class MobileValues extends LitElement {
         font-weight: 700;
         line-height: 1.375rem;
       }
+      /* A blank title stands for a missing wavelength: a little room, no empty line. */
+      .values__section.-blank {
+        padding: 0.25rem 0 0;
+      }
       .values__section.-spaced {
         margin-top: 10px;
       }
@@ -147,7 +151,7 @@ export class MobileValues extends LitElement {
     const sectionTitle = shownText(row.sectionTitle);
     // The blank title of a placeholder block keeps its place but is no heading.
     if (sectionTitle !== '' && sectionTitle.trim() === '') {
-      return html`<div class="values__section${bordered ? '' : ' -spaced'}" aria-hidden="true">&nbsp;</div>`;
+      return html`<div class="values__section -blank" aria-hidden="true"></div>`;
     }
     if (sectionTitle !== '') {
       return html`<h4 class="values__section${bordered ? '' : ' -spaced'}">${this.t(sectionTitle)}</h4>`;

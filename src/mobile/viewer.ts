@@ -54,11 +54,11 @@ function lines(results: unknown, value: 'Loss' | 'Orl', verdict: 'LossVerdict' |
 
 export class MobileViewer extends LitElement {
   static override properties: PropertyDeclarations = {
-    data: { attribute: false },
-    settings: { attribute: false },
-    translater: { attribute: false },
-    wavelengths: { attribute: false },
-    datawl: { attribute: false },
+    data: {},
+    settings: {},
+    translater: {},
+    wavelengths: {},
+    datawl: {},
     selectedwavelengthindex: { type: Number },
     linkOpen: { state: true },
   };
