@@ -226,11 +226,15 @@ describe('printing', () => {
       seen.push({
         root: (app.viewer.settings as { reportMode: boolean }).reportMode,
         drawn: desktop.settings.reportMode,
+        title: document.title,
       });
     });
+    const pageTitle = document.title;
     app.root.querySelector<HTMLButtonElement>('.app__button:not(.-primary)')!.click();
     await expect.poll(() => print.mock.calls.length).toBe(1);
-    expect(seen).toEqual([{ root: true, drawn: true }]);
+    // Titled after the file while printing, so a PDF saved from the dialog is named after it.
+    expect(seen).toEqual([{ root: true, drawn: true, title: 'route-a' }]);
+    expect(document.title).toBe(pageTitle);
     expect(app.viewer.settings).toMatchObject({ reportMode: false });
     expect(app.root.classList.contains('-report')).toBe(false);
   });

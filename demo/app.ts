@@ -461,14 +461,12 @@ export function createViewerApp(container: HTMLElement, options: AppOptions = {}
     },
     async print() {
       if (!api.selected) return;
-      state.printing = true;
-      applySettings();
+      setPrinting(true);
       try {
         await settled(viewer);
         window.print();
       } finally {
-        state.printing = false;
-        applySettings();
+        setPrinting(false);
       }
     },
     destroy() {
@@ -507,16 +505,27 @@ export function createViewerApp(container: HTMLElement, options: AppOptions = {}
     void api.open(files);
   });
 
+  // While printing, the page is titled after the result: browsers name a PDF saved from the dialog after it.
+  let pageTitle = document.title;
+  function setPrinting(on: boolean): void {
+    if (state.printing === on) return;
+    state.printing = on;
+    if (on) {
+      pageTitle = document.title;
+      const shown = api.selected;
+      if (shown) document.title = shown.source === 'file' ? shown.file.replace(/\.json$/i, '') : shown.label;
+    } else {
+      document.title = pageTitle;
+    }
+    applySettings();
+  }
+
   // The browser's own print command (Ctrl+P) prints the report too; Lit draws the change before the page is laid out.
   const beforePrint = (): void => {
-    if (state.printing) return;
-    state.printing = true;
-    applySettings();
+    setPrinting(true);
   };
   const afterPrint = (): void => {
-    if (!state.printing) return;
-    state.printing = false;
-    applySettings();
+    setPrinting(false);
   };
   window.addEventListener('beforeprint', beforePrint);
   window.addEventListener('afterprint', afterPrint);
