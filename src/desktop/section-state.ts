@@ -69,7 +69,8 @@ function readRecord(store: LocalStore): Record<string, unknown> | undefined {
 
 /** Writes the initial record unless a usable one is stored; a record that is not a JSON object is replaced. */
 export function initSectionState(store: LocalStore): void {
-  if (readRecord(store) === undefined) store.setLocal(sectionStateKey, JSON.stringify(initialSectionRecord()));
+  if (readRecord(store) === undefined)
+    store.setLocal(sectionStateKey, JSON.stringify(initialSectionRecord()));
 }
 
 /** The remembered state of one section: true (open), false, or nothing. */

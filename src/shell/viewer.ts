@@ -5,7 +5,12 @@ import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { buildViewerMetadata, type ViewerMetadata } from '../model/metadata.js';
 import { buildDataPerWavelength, type WavelengthEntry } from '../model/timeline.js';
-import { buildViewModel, buildWavelengthList, composeReportTitle, type ViewModel } from '../model/view-model.js';
+import {
+  buildViewModel,
+  buildWavelengthList,
+  composeReportTitle,
+  type ViewModel,
+} from '../model/view-model.js';
 import { registerFonts } from './fonts.js';
 import { desktopViewerTag, mobileViewerTag, registerElements } from './registry.js';
 import { buildViewerSettings, type ViewerSettings } from './settings.js';

@@ -29,7 +29,8 @@ async function movePointerAway(): Promise<void> {
 const part = (el: Standard, selector: string): HTMLElement | null => el.shadowRoot!.querySelector(selector);
 const panel = (el: Standard): HTMLElement => part(el, '.standard__panel')!;
 const isOpen = (el: Standard): boolean =>
-  getComputedStyle(panel(el)).display !== 'none' && part(el, 'button')!.getAttribute('aria-expanded') === 'true';
+  getComputedStyle(panel(el)).display !== 'none' &&
+  part(el, 'button')!.getAttribute('aria-expanded') === 'true';
 
 describe('applied standards', () => {
   it.each([
@@ -52,10 +53,20 @@ describe('applied standards', () => {
       ],
     });
     const lines = [...el.shadowRoot!.querySelectorAll('.standard__line')];
-    expect(lines.map((line) => textOf(line))).toEqual(['IEC 61280-4-2', 'ITU-T G.652', 'TIA-568', 'EN 50173']);
+    expect(lines.map((line) => textOf(line))).toEqual([
+      'IEC 61280-4-2',
+      'ITU-T G.652',
+      'TIA-568',
+      'EN 50173',
+    ]);
     const pictures = lines.map((line) => line.querySelector('img')!);
     expect(pictures.map((img) => img.alt)).toEqual(['Pass', 'Fail', 'pass', '']);
-    expect(pictures.map((img) => img.src)).toEqual([verdictIcons.pass, verdictIcons.fail, icons.noVerdictCircled, icons.noVerdictCircled]);
+    expect(pictures.map((img) => img.src)).toEqual([
+      verdictIcons.pass,
+      verdictIcons.fail,
+      icons.noVerdictCircled,
+      icons.noVerdictCircled,
+    ]);
     expect(textOf(part(el, '.standard__title')!)).toBe('Applied Standards');
     expect((part(el, 'button img') as HTMLImageElement).alt).toBe('Applied Standards');
   });
@@ -156,7 +167,10 @@ describe('version line', () => {
     ['', 'en', 'Version'],
     ['2.0.1', 'fr', 'Version 2.0.1'],
   ])('shows version %j in %s as %j', async (version, lang, shown) => {
-    const el = await mount('zarn-kamu-version', { version, translater: new Translator(dictionaries, { lang }) });
+    const el = await mount('zarn-kamu-version', {
+      version,
+      translater: new Translator(dictionaries, { lang }),
+    });
     expect(textOf(el)).toBe(shown);
     expect(el.shadowRoot!.querySelector('p')!.textContent).toBe(`Version ${version}`);
   });
