@@ -149,16 +149,24 @@ describe('the mobile report for every reader', () => {
     expect(screenOpen(viewer, '.viewer__linkScreen')).toBe(false);
     expect(focused()).toBe(linkDetails);
 
-    // A timeline marker selects its element on Enter.
+    // The timeline is one Tab stop, on the selected marker; the arrow keys select its neighbours.
     const marker = await tabTo('.timeline__item');
     expect(marker.getAttribute('aria-label')).toBe('1/4 Pass');
-    await userEvent.keyboard('{Tab}{Tab}{Enter}');
+    await userEvent.keyboard('{ArrowRight}{ArrowRight}');
     await settle(viewer);
     expect(selectedElementStore.get()).toBe(3);
+    expect(focused()?.getAttribute('aria-label')).toBe('3/4 Fail');
     expect(focused()?.getAttribute('aria-current')).toBe('true');
+    await userEvent.keyboard('{End}');
+    await settle(viewer);
+    expect(selectedElementStore.get()).toBe(4);
+    await userEvent.keyboard('{ArrowLeft}');
+    await settle(viewer);
+    expect(selectedElementStore.get()).toBe(3);
 
-    // The strip's previous control, then its box, which opens the Element details screen on Space.
-    await tabTo('.strip__control.-previous');
+    // One Tab leaves the timeline for the strip's previous control; then the box opens the screen on Space.
+    await userEvent.keyboard('{Tab}');
+    expect(focused()?.matches('.strip__control.-previous')).toBe(true);
     await userEvent.keyboard('{Enter}');
     await settle(viewer);
     expect(selectedElementStore.get()).toBe(2);

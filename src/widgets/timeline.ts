@@ -184,6 +184,29 @@ export class Timeline extends LitElement {
     else if (place.right > room.right - margin) strip.scrollLeft += place.right - (room.right - margin);
   }
 
+  /** One Tab stop for the whole strip: the selected marker, or the first while none of them is selected. */
+  private isTabStop(index: number, count: number): boolean {
+    const selected = this.selected.value;
+    return selected >= 1 && selected <= count ? index === selected - 1 : index === 0;
+  }
+
+  /** The arrow keys, Home and End select a neighbour, the first or the last element, and follow it. */
+  private onKeyDown(event: KeyboardEvent, index: number, count: number): void {
+    const targets: Readonly<Record<string, number>> = {
+      ArrowLeft: Math.max(index - 1, 0),
+      ArrowRight: Math.min(index + 1, count - 1),
+      Home: 0,
+      End: count - 1,
+    };
+    const target = targets[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    this.selected.set(target + 1);
+    void this.updateComplete.then(() => {
+      this.renderRoot.querySelector<HTMLElement>(`[data-index="${String(target)}"]`)?.focus();
+    });
+  }
+
   private marker(element: TimelineElement, index: number, count: number): unknown {
     const placement = this.placements[index];
     const verdict = shownText(safeRead(() => element.verdict)).toLowerCase();
@@ -210,9 +233,14 @@ export class Timeline extends LitElement {
         class="timeline__item"
         aria-label=${`${String(index + 1)}/${String(count)}${spokenVerdict(verdict)}`}
         aria-current=${selected ? 'true' : nothing}
+        tabindex=${this.isTabStop(index, count) ? 0 : -1}
+        data-index=${index}
         ${setStyle({ 'grid-column-start': gridColumn(placement?.column ?? Number.NaN) })}
         @click=${() => {
           this.selected.set(index + 1);
+        }}
+        @keydown=${(event: KeyboardEvent) => {
+          this.onKeyDown(event, index, count);
         }}
       >
         ${
