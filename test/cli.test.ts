@@ -161,7 +161,9 @@ describe('PDF, as a batch with a bad file and a summary', { timeout: 30_000 }, (
     expect(lines.slice(2).map((line) => line.split(' ')[0])).toEqual(samplePaths);
     expect(run.stdout).not.toContain('bad.json');
 
-    const rows = readFileSync(csv, 'utf8').split('\r\n');
+    const text = readFileSync(csv, 'utf8');
+    expect(text.startsWith('\uFEFF')).toBe(true);
+    const rows = text.slice(1).split('\r\n');
     expect(rows.pop()).toBe('');
     const [headings, ...body] = rows.map((row) => row.split(','));
     expect(headings.slice(0, 3)).toEqual(['File', 'Verdict', 'Length (km)']);

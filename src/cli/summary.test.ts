@@ -118,7 +118,7 @@ describe('CSV', () => {
     expect(csvField(value)).toBe(field);
   });
 
-  it('writes the headings and one line per result, ended with CR LF', () => {
+  it('writes a byte order mark, the headings and one line per result, ended with CR LF', () => {
     const csv = formatCsv({
       headings: ['File', 'Loss'],
       rows: [
@@ -126,6 +126,6 @@ describe('CSV', () => {
         ['b, c.json', '0.5'],
       ],
     });
-    expect(csv).toBe('File,Loss\r\n\'=a.json,\r\n"b, c.json",0.5\r\n');
+    expect(csv).toBe('\uFEFFFile,Loss\r\n\'=a.json,\r\n"b, c.json",0.5\r\n');
   });
 });

@@ -150,6 +150,11 @@ export function csvField(value: string): string {
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
+/**
+ * The CSV text. It starts with a byte order mark: without one, the common spreadsheet programs read the file in
+ * the system's old code page and garble every letter beyond ASCII (é, ★, Cyrillic, Chinese).
+ */
 export function formatCsv(table: SummaryTable): string {
-  return [table.headings, ...table.rows].map((cells) => cells.map(csvField).join(',')).join('\r\n') + '\r\n';
+  const lines = [table.headings, ...table.rows].map((cells) => cells.map(csvField).join(','));
+  return `\uFEFF${lines.join('\r\n')}\r\n`;
 }
