@@ -86,38 +86,59 @@ describe('strip layout by element count', () => {
     { n: 13, width: '2000px', ...wide },
     { n: 21, width: '2500px', ...wide },
     { n: 81, width: '8000px', ...wide },
-  ])('$n elements', async ({ n, width, scrolls, posMargin, unitMargin, offset, padding }) => {
-    const el = await strip(
-      model(generateDocument({ elements: n, groupEvery: 0 }).Measurement?.Elements as Raw[]),
-    );
-    const area = $(el, '.linkDetail__area');
-    const scroller = $(el, '.linkDetail__scroller');
-    if (width === null) {
-      // Full width: the area fills its container, less the room kept for the box in the last column.
-      expect(area.getBoundingClientRect().width).toBeCloseTo(
-        scroller.clientWidth - parseFloat(getComputedStyle(scroller).paddingRight),
-        0,
+    // Groups lower the plain boxes to the level of their members.
+    {
+      n: 11,
+      groups: 4,
+      width: null,
+      scrolls: false,
+      posMargin: '80px',
+      unitMargin: '85px',
+      offset: 16,
+      padding: '8px 0px 16px 5px',
+    },
+    { n: 13, groups: 4, width: '2000px', ...wide },
+  ])(
+    '$n elements, a group every $groups',
+    async ({ n, groups, width, scrolls, posMargin, unitMargin, offset, padding }) => {
+      const el = await strip(
+        model(generateDocument({ elements: n, groupEvery: groups ?? 0 }).Measurement?.Elements as Raw[]),
       );
-    } else {
-      expect(area.getBoundingClientRect().width).toBe(parseFloat(width));
-    }
-    expect(getComputedStyle(area).overflowX).toBe(width === null ? 'visible' : 'hidden');
-    expect(getComputedStyle(area).padding).toBe(padding);
-    expect(getComputedStyle(scroller).overflowX).toBe(scrolls ? 'auto' : 'visible');
-    const pos = $(el, '.linkDetail__label.-pos');
-    expect(getComputedStyle(pos).marginBottom).toBe(posMargin);
-    expect(getComputedStyle($(el, '.linkDetail__label.-unit')).marginBottom).toBe(unitMargin);
-    const line = $(el, '.linkDetail__line');
-    const lineCentre = line.offsetTop + line.offsetHeight / 2;
-    expect(Math.abs(lineCentre - (area.clientHeight / 2 + offset))).toBeLessThanOrEqual(1);
-    // Whatever the count, the line runs through the middle of the boxes and "Pos." stands level with the positions.
-    const middle = (rect: DOMRect) => rect.top + rect.height / 2;
-    const box = plainBoxes(el)[0].getBoundingClientRect();
-    expect(Math.abs(middle(line.getBoundingClientRect()) - middle(box))).toBeLessThanOrEqual(1);
-    const position = $(el, '.linkDetail__position').getBoundingClientRect();
-    expect(Math.abs(middle(pos.getBoundingClientRect()) - middle(position))).toBeLessThanOrEqual(5);
-    expect(plainBoxes(el)).toHaveLength(n);
-  });
+      const area = $(el, '.linkDetail__area');
+      const scroller = $(el, '.linkDetail__scroller');
+      if (width === null) {
+        // Full width: the area fills its container, less the room kept for the box in the last column.
+        expect(area.getBoundingClientRect().width).toBeCloseTo(
+          scroller.clientWidth - parseFloat(getComputedStyle(scroller).paddingRight),
+          0,
+        );
+      } else {
+        expect(area.getBoundingClientRect().width).toBe(parseFloat(width));
+      }
+      expect(getComputedStyle(area).overflowX).toBe(width === null ? 'visible' : 'hidden');
+      expect(getComputedStyle(area).padding).toBe(padding);
+      expect(getComputedStyle(scroller).overflowX).toBe(scrolls ? 'auto' : 'visible');
+      const pos = $(el, '.linkDetail__label.-pos');
+      expect(getComputedStyle(pos).marginBottom).toBe(posMargin);
+      expect(getComputedStyle($(el, '.linkDetail__label.-unit')).marginBottom).toBe(unitMargin);
+      const line = $(el, '.linkDetail__line');
+      const lineCentre = line.offsetTop + line.offsetHeight / 2;
+      expect(Math.abs(lineCentre - (area.clientHeight / 2 + offset))).toBeLessThanOrEqual(1);
+      // Whatever the count, the line runs through the middle of the boxes and "Pos." stands level with the positions.
+      const middle = (rect: DOMRect) => rect.top + rect.height / 2;
+      for (const box of $$(el, '.linkDetail__box')) {
+        expect(
+          Math.abs(middle(line.getBoundingClientRect()) - middle(box.getBoundingClientRect())),
+        ).toBeLessThanOrEqual(1);
+      }
+      const position = $(el, '.linkDetail__position').getBoundingClientRect();
+      // Lowered boxes (a link with groups) leave the labels' fixed margins a few pixels lower still.
+      expect(Math.abs(middle(pos.getBoundingClientRect()) - middle(position))).toBeLessThanOrEqual(
+        groups ? 9 : 5,
+      );
+      expect(plainBoxes(el).length + $$(el, '.group__frame').length).toBe(n);
+    },
+  );
 
   it('draws an empty link as a grey line and two empty boxes, nothing to click', async () => {
     for (const linkdetails of [model([]), [], undefined]) {

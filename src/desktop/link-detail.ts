@@ -160,6 +160,8 @@ export class DesktopLinkDetail extends LitElement {
         /* Equal columns that still widen to hold a box, so that boxes never overlap. */
         grid-template-columns: repeat(200, 1fr);
         align-items: start;
+        /* Its own stacking order, so that the line segments stay behind every box. */
+        isolation: isolate;
         padding: 0.5rem 0 1rem 5px;
       }
       /* A scrolling area clips below too: the room under the boxes keeps the panels whole. */
@@ -178,6 +180,7 @@ export class DesktopLinkDetail extends LitElement {
         margin-top: -1px;
         background: ${colors.muted};
         pointer-events: none;
+        z-index: -1;
       }
       .-scroll .linkDetail__line {
         top: calc(50% - 16px);
@@ -353,7 +356,7 @@ export class DesktopLinkDetail extends LitElement {
         position: relative;
         display: flex;
         align-items: flex-start;
-        padding: 10px 6px 6px;
+        padding: 10px 6px;
         border: 2px solid ${colors.neutral};
         border-radius: 10px;
         background: ${colors.neutralTint};
