@@ -1,7 +1,7 @@
 // The viewer app in Chromium: opening and dropping files, the list with verdicts and errors, switching, the
 // settings controls, the bundled samples and printing.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createViewerApp, type ViewerApp } from './app.js';
+import { createViewerApp, maxFileBytes, readResultFile, type ViewerApp } from './app.js';
 import { settle } from '../test/dom.js';
 
 const apps: ViewerApp[] = [];
@@ -125,6 +125,24 @@ describe('opening files', () => {
       expect(await shown(app)).toContain('Route B');
     },
   );
+
+  it('refuses a file too large to be a result without reading it, and names a file that cannot be read', async () => {
+    const text = vi.fn(() => Promise.resolve('{}'));
+    const huge = { name: 'huge.json', size: maxFileBytes + 1, text } as unknown as File;
+    expect(await readResultFile(huge)).toEqual({ ok: false, error: 'too large to be a test result (50 MB)' });
+    expect(text).not.toHaveBeenCalled();
+    const gone = {
+      name: 'gone.json',
+      size: 10,
+      text: () => Promise.reject(new DOMException('gone')),
+    } as unknown as File;
+    const app = start();
+    await app.open([gone, passing]);
+    expect(rows(app)).toEqual([
+      { name: 'gone.json', verdict: undefined, error: 'the file could not be read', selected: false },
+      { name: 'route-a.json', verdict: 'PASS', error: undefined, selected: true },
+    ]);
+  });
 
   it('shows a file name made of markup as text', async () => {
     const app = start();
