@@ -263,7 +263,7 @@ describe('zarn-kamu-d-section blocks', () => {
     }
   });
 
-  it('information without geolocation shows "-" and no link', async () => {
+  it('information without geolocation or specialised test shows "-" for both, and no link', async () => {
     const section = await mount('zarn-kamu-d-section', {
       informations: new InformationModel({}, settings()),
       translater: en,
@@ -274,6 +274,7 @@ describe('zarn-kamu-d-section blocks', () => {
     )!;
     expect([geolocation.value, geolocation.link]).toEqual(['-', '']);
     expect(deepQuery(geolocation, 'a')).toBeNull();
+    expect(linesOf(section).find(([label]) => label === 'Specialized test')?.[1]).toBe('-');
   });
 });
 

@@ -510,7 +510,11 @@ export class DesktopSection extends LitElement {
           this.t('Index of refraction (IOR @ 1500 nm)', [shownText(read((x) => x.wavelength))]),
           read((x) => x.indexOfRefraction),
         )}
-        ${this.line(this.t('Specialized test'), typeof specialized === 'string' && specialized !== '' ? this.t(specialized) : '')}
+        ${this.line(
+          this.t('Specialized test'),
+          // Most tests are not specialised: the dash says so rather than an empty line.
+          typeof specialized === 'string' && specialized !== '' ? this.t(specialized) : '-',
+        )}
         ${this.line(
           this.t('TestDate'),
           read((x) => x.executedOn),
