@@ -175,6 +175,7 @@ describe('the mobile report for every reader', () => {
     await userEvent.keyboard(' ');
     await settle(viewer);
     expect(detailScreenStore.get()).toBe(1);
+    expect(focused()?.matches('.screen__close')).toBe(true);
 
     // Inside the screen: the navigator's next control, and the group panel's tabs with the arrow keys.
     await tabTo('.navigator__control.-next');

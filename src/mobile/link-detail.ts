@@ -290,8 +290,11 @@ export class MobileLinkDetail extends LitElement {
     this.open = true;
     detailScreenStore.set(1);
     void this.updateComplete.then(() => {
-      // The screen covers the report from its top; show its header bar.
-      this.renderRoot.querySelector('zarn-kamu-m-screen')?.scrollIntoView?.({ block: 'start' });
+      // The screen covers the report from its top; show its header bar, and take the focus onto the screen
+      // (the box or link that had it is gone with the strip).
+      const screen = this.renderRoot.querySelector('zarn-kamu-m-screen');
+      screen?.scrollIntoView({ block: 'start' });
+      screen?.focus({ preventScroll: true });
     });
   }
 
