@@ -172,6 +172,7 @@ describe('the mobile report for every reader', () => {
     expect(selectedElementStore.get()).toBe(2);
     const box = await tabTo('.strip__box');
     expect(box.getAttribute('aria-label')).toBe('Element details 2/4');
+    expect(getComputedStyle(box).outlineStyle).toBe('solid');
     await userEvent.keyboard(' ');
     await settle(viewer);
     expect(detailScreenStore.get()).toBe(1);
@@ -214,5 +215,17 @@ describe('the mobile report for every reader', () => {
     const detail = deepQuery(viewer, 'zarn-kamu-m-link-detail')!;
     expect(marks(detail, '.results__value')).toEqual(['Fail', '']);
     expect(marks(detail, '.table__td').slice(0, 2)).toEqual(['Fail', '']);
+    // The loss table is a table by its roles too: one row per wavelength, a header and a value cell each.
+    const loss = shadowOf(deepQueryAll(detail, 'zarn-kamu-m-table')[0]);
+    const table = loss.querySelector('[role="table"]')!;
+    expect(loss.getElementById(table.getAttribute('aria-labelledby')!)!.textContent).toBe('Loss');
+    expect(
+      [...table.querySelectorAll('[role="row"]')].map((row) =>
+        [...row.children].map((cell) => cell.getAttribute('role')),
+      ),
+    ).toEqual([
+      ['rowheader', 'cell'],
+      ['rowheader', 'cell'],
+    ]);
   });
 });
