@@ -52,7 +52,7 @@ export function footerTemplate(title: string, date: string, lang: string | undef
     .filter((text) => text !== '' && text !== '-')
     .map(escapeHtml)
     .join(' · ');
-  return `<div style="box-sizing:border-box;width:100%;padding:0 ${pageMargins.right} 0 ${pageMargins.left};display:flex;justify-content:space-between;gap:8mm;font-family:Roboto,'Noto Sans CJK SC','Noto Sans CJK TC',sans-serif;font-size:8px;color:#5f6368;"><span style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis;">${left}</span><span style="white-space:nowrap;">${label}</span></div>`;
+  return `<div style="box-sizing:border-box;width:100%;padding:0 ${pageMargins.right} 0 ${pageMargins.left};display:flex;justify-content:space-between;gap:8mm;font-family:Roboto,'Noto Sans CJK SC','Noto Sans CJK TC',sans-serif;font-size:10px;color:#5f6368;"><span style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis;">${left}</span><span style="white-space:nowrap;">${label}</span></div>`;
 }
 
 /**
