@@ -320,7 +320,10 @@ describe('single-element forms', () => {
     const [box] = plainBoxes(el);
     expect(box.classList).toContain('-linkSelected');
     expect(box.classList).toContain('-fail');
-    expect(box.querySelector('.linkDetail__kind')!.getAttribute('src')).toBe(kind);
+    const picture = box.querySelector('.linkDetail__kind')!;
+    expect(picture.getAttribute('src')).toBe(kind);
+    // No picture, and no frame of a missing one either.
+    expect(getComputedStyle(picture).visibility).toBe(kind === null ? 'hidden' : 'visible');
     expect($$(el, '.linkDetail__line')).toHaveLength(0);
     expect(textOf(box.nextElementSibling!).includes('Refl. (dB):')).toBe(reflectance);
     expect([...box.nextElementSibling!.classList].some((c) => c.startsWith('-shift'))).toBe(false);

@@ -271,6 +271,10 @@ export class DesktopLinkDetail extends LitElement {
         height: 28px;
         transform: translate(-50%, -50%);
       }
+      /* A kind without a picture stays empty; the browser would frame the missing picture. */
+      .linkDetail__kind:not([src]) {
+        visibility: hidden;
+      }
       .linkDetail__ratio {
         position: absolute;
         top: 2px;
