@@ -1,0 +1,216 @@
+// Hostile and broken input: one root receives hundreds of mutated documents, odd settings and odd metadata drawn
+// from a seeded generator. Whatever arrives, nothing throws, nothing is logged and a report is on the screen.
+// A failure names the case seed; `VITE_FUZZ_SEED=<n>` in the environment starts the run there to replay it.
+import { afterEach, describe, expect, it } from 'vitest';
+import '../src/index.js';
+import { describeValue, fuzzCase, type FuzzCase } from './fuzz-cases.js';
+import type { ZarnKamuViewer } from '../src/shell/viewer.js';
+import { settle, textOf } from './dom.js';
+
+const samples = Object.entries(
+  import.meta.glob<unknown>('../examples/*.json', { eager: true, import: 'default' }),
+)
+  .filter(([path]) => !path.endsWith('/index.json'))
+  .map(([path, doc]) => ({ name: path.replace(/^.*\//, ''), doc }));
+
+const baseSeed = Number(import.meta.env.VITE_FUZZ_SEED ?? 20_261_223);
+const caseCount = Number(import.meta.env.VITE_FUZZ_COUNT ?? 600);
+
+/** What the page reported while a case ran (the setup's catch-all only names the test). */
+const reported: string[] = [];
+const onError = (event: ErrorEvent): void => {
+  reported.push(`page error: ${event.message}`);
+};
+const onRejection = (event: PromiseRejectionEvent): void => {
+  reported.push(`unhandled rejection: ${String(event.reason)}`);
+};
+const consoleKinds = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+function listen(): () => void {
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  const originals = consoleKinds.map((kind) => [kind, console[kind]] as const);
+  for (const [kind, original] of originals) {
+    console[kind] = (...args: unknown[]) => {
+      const text = args.map(String).join(' ');
+      if (!/Lit is in dev mode|lit\.dev\/msg\/dev-mode/.test(text))
+        reported.push(`console.${kind}: ${text.slice(0, 300)}`);
+      original(...args);
+    };
+  }
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+    for (const [kind, original] of originals) console[kind] = original;
+  };
+}
+
+const viewerTags = ['QUORVAN-VIEWER-ZARN-KAMU-DESKTOP', 'QUORVAN-VIEWER-ZARN-KAMU-MOBILE'];
+
+/** The problem with what the root shows, or undefined when a report is on the screen. */
+function reportProblem(root: ZarnKamuViewer): string | undefined {
+  const children = [...(root.shadowRoot?.children ?? [])].filter((el) => el.tagName !== 'STYLE');
+  if (children.length !== 1 || !viewerTags.includes(children[0].tagName)) {
+    return `root shows ${children.map((el) => el.tagName).join(', ') || 'nothing'}`;
+  }
+  const child = children[0];
+  const shown = [...(child.shadowRoot?.children ?? [])].filter((el) => el.tagName !== 'STYLE');
+  if (shown.length === 0) return `${child.tagName} has no shadow content`;
+  if (textOf(child).length === 0) return `${child.tagName} shows no text`;
+  return undefined;
+}
+
+type Case = Pick<FuzzCase, 'data' | 'settings' | 'metadata'>;
+
+/** Assigns the three values in the given order and waits; gives every problem seen. */
+async function run(root: ZarnKamuViewer, input: Case, order: readonly (keyof Case)[]): Promise<string[]> {
+  reported.length = 0;
+  const problems: string[] = [];
+  try {
+    for (const key of order) root[key] = input[key];
+    await settle(root);
+  } catch (error) {
+    problems.push(`thrown: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  }
+  problems.push(...reported.splice(0));
+  const shown = reportProblem(root);
+  if (shown) problems.push(shown);
+  return problems;
+}
+
+const orders: readonly (readonly (keyof Case)[])[] = [
+  ['data', 'settings', 'metadata'],
+  ['metadata', 'settings', 'data'],
+  ['settings', 'data', 'metadata'],
+];
+
+let root: ZarnKamuViewer | undefined;
+let stopListening: (() => void) | undefined;
+
+afterEach(() => {
+  root?.remove();
+  root = undefined;
+  stopListening?.();
+  stopListening = undefined;
+});
+
+function createRoot(): ZarnKamuViewer {
+  root = document.createElement('quorvan-viewer-zarn-kamu');
+  document.body.append(root);
+  stopListening = listen();
+  return root;
+}
+
+describe('hostile input', () => {
+  it(
+    `shows a report for ${caseCount} mutated documents with random settings and metadata`,
+    { timeout: 120_000 },
+    async () => {
+      const viewer = createRoot();
+      const failures: string[] = [];
+      const layouts = new Set<string>();
+      for (let i = 0; i < caseCount && failures.length < 5; i++) {
+        const seed = baseSeed + i;
+        const input = fuzzCase(seed, samples);
+        const problems = await run(viewer, input, orders[seed % orders.length]);
+        layouts.add(viewer.shadowRoot?.lastElementChild?.tagName ?? '');
+        if (problems.length > 0) {
+          failures.push(
+            [
+              `case seed ${seed} (replay with VITE_FUZZ_SEED=${seed}): ${input.notes.join('; ')}`,
+              `  settings ${describeValue(input.settings)}`,
+              `  metadata ${describeValue(input.metadata)}`,
+              ...problems.map((p) => `  ${p.slice(0, 600)}`),
+            ].join('\n'),
+          );
+        }
+      }
+      expect(failures, failures.join('\n\n')).toEqual([]);
+      // Both layouts took their share of the cases.
+      expect([...layouts].sort()).toEqual([...viewerTags].sort());
+    },
+  );
+
+  // Whole-document rewrites the random walk reaches only in part: every value of one kind replaced at once.
+  const everyLeaf =
+    (replace: (leaf: unknown) => unknown) =>
+    (node: unknown): unknown =>
+      Array.isArray(node)
+        ? node.map(everyLeaf(replace))
+        : node !== null && typeof node === 'object'
+          ? Object.fromEntries(Object.entries(node).map(([key, value]) => [key, everyLeaf(replace)(value)]))
+          : replace(node);
+  const everyRecord =
+    (replace: (record: Record<string, unknown>) => unknown) =>
+    (node: unknown): unknown =>
+      Array.isArray(node)
+        ? node.map(everyRecord(replace))
+        : node !== null && typeof node === 'object'
+          ? replace(
+              Object.fromEntries(
+                Object.entries(node).map(([key, value]) => [key, everyRecord(replace)(value)]),
+              ),
+            )
+          : node;
+  const rewrites: [string, (doc: unknown) => unknown][] = [
+    [
+      'every text 10,000 characters long',
+      everyLeaf((leaf) => (typeof leaf === 'string' ? `${leaf}${'n'.repeat(10_000)}` : leaf)),
+    ],
+    [
+      'every text a record that cannot become text',
+      everyLeaf((leaf) => (typeof leaf === 'string' ? JSON.parse('{"toString": 5, "valueOf": 1}') : leaf)),
+    ],
+    ['every value null', everyLeaf(() => null)],
+    [
+      'every number-like text NaN, Infinity or -Infinity',
+      everyLeaf((leaf) =>
+        typeof leaf === 'string' && /^-?\d/.test(leaf)
+          ? pickFrom(['NaN', 'Infinity', '-Infinity'], leaf.length)
+          : leaf,
+      ),
+    ],
+    [
+      'every text a number and every flag a text',
+      everyLeaf((leaf) =>
+        typeof leaf === 'string' ? leaf.length : typeof leaf === 'boolean' ? String(leaf) : leaf,
+      ),
+    ],
+    ['every record inside an array', everyRecord((record) => [record])],
+    [
+      'every array a record of its items',
+      (doc): unknown =>
+        JSON.parse(JSON.stringify(doc), (_key, value: unknown) =>
+          Array.isArray(value) ? Object.fromEntries(value.entries()) : value,
+        ) as unknown,
+    ],
+  ];
+
+  it.each(rewrites)(
+    'shows a report for every sample with %s, in both layouts and report mode',
+    async (_name, rewrite) => {
+      const viewer = createRoot();
+      for (const { name, doc } of samples) {
+        for (const [mode, reportMode] of [
+          ['desktop', false],
+          ['desktop', true],
+          ['mobile', false],
+        ] as const) {
+          const input: Case = {
+            data: rewrite(structuredClone(doc)),
+            settings: { reportMode, lang: 'fr' },
+            metadata: { mode },
+          };
+          expect(
+            await run(viewer, input, orders[0]),
+            `${name} ${mode}${reportMode ? ' report' : ''}`,
+          ).toEqual([]);
+        }
+      }
+    },
+  );
+});
+
+function pickFrom<T>(list: readonly T[], index: number): T {
+  return list[index % list.length]!;
+}
