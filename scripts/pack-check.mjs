@@ -1,5 +1,5 @@
 // Checks the package a host installs: builds a copy of the project in a temporary folder (the working dist/ is
-// left alone), packs it with `npm pack`, installs the tarball into a fresh project from the local npm cache, and
+// left alone), packs it with `npm pack`, installs the tarball into a fresh project offline from the local npm cache, and
 // there imports the headless entry in Node, resolves every other entry to a shipped file, reads the Custom
 // Elements Manifest and type-checks a host's code against the shipped declarations.
 // Usage: node scripts/pack-check.mjs [--keep]   (--keep leaves the temporary folder and prints its path)
@@ -33,6 +33,40 @@ function check(condition, message) {
   console.log(`ok  ${message}`);
 }
 
+/** The host's lockfile: the packed package and, copied from this project's lockfile, what it depends on. */
+function hostLockfile(pkg, spec) {
+  const source = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')).packages;
+  const packages = {
+    '': { name: 'host', dependencies: { [pkg.name]: spec } },
+    [`node_modules/${pkg.name}`]: {
+      version: pkg.version,
+      resolved: spec,
+      dependencies: pkg.dependencies,
+      peerDependencies: pkg.peerDependencies,
+      peerDependenciesMeta: pkg.peerDependenciesMeta,
+      bin: pkg.bin,
+    },
+  };
+  const pending = Object.keys(pkg.dependencies ?? {});
+  while (pending.length > 0) {
+    const dependency = pending.pop();
+    for (const [key, entry] of Object.entries(source)) {
+      const own =
+        key === `node_modules/${dependency}` || key.startsWith(`node_modules/${dependency}/node_modules/`);
+      if (!own || packages[key]) continue;
+      const kept = { ...entry };
+      for (const flag of ['dev', 'devOptional', 'peer']) delete kept[flag];
+      packages[key] = kept;
+      // npm installs a peer dependency unless it is marked optional (@lit/react's React types, say).
+      const peers = Object.keys(entry.peerDependencies ?? {}).filter(
+        (peer) => !entry.peerDependenciesMeta?.[peer]?.optional,
+      );
+      pending.push(...Object.keys({ ...entry.dependencies, ...entry.optionalDependencies }), ...peers);
+    }
+  }
+  return { name: 'host', lockfileVersion: 3, requires: true, packages };
+}
+
 try {
   // 1. A copy of the sources, sharing the installed node_modules; built and packed there.
   const skipped = new Set(['node_modules', 'dist', '.git', 'coverage', '.vitest-attachments']);
@@ -54,13 +88,20 @@ try {
   }
   check(![...shipped].some((file) => file.startsWith('src/')), 'the tarball holds no sources');
 
-  // 2. A fresh host project installs the tarball; the dependencies come from the local cache.
+  // 2. A fresh host project installs the tarball with `npm ci --offline`: its lockfile pins the package's
+  // dependencies to the versions of this project's lockfile, which `npm ci` here has put in the local cache.
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const name = pkg.name;
+  const spec = `file:../${packed.filename}`;
   mkdirSync(host);
-  writeFileSync(join(host, 'package.json'), JSON.stringify({ name: 'host', private: true, type: 'module' }));
-  run(npm, ['install', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error', tarball], host);
-  const name = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).name;
+  writeFileSync(
+    join(host, 'package.json'),
+    JSON.stringify({ name: 'host', private: true, type: 'module', dependencies: { [name]: spec } }),
+  );
+  writeFileSync(join(host, 'package-lock.json'), JSON.stringify(hostLockfile(pkg, spec), null, 2));
+  run(npm, ['ci', '--offline', '--no-audit', '--no-fund', '--loglevel=error'], host);
   const installed = join(host, 'node_modules', ...name.split('/'));
-  check(existsSync(join(installed, 'package.json')), `${name} installed into a fresh project`);
+  check(existsSync(join(installed, 'package.json')), `${name} installed into a fresh project, offline`);
 
   // 3. The headless entry runs in plain Node; the others resolve to files that exist.
   const probe = `
