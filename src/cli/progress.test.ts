@@ -5,9 +5,9 @@ const clear = '\r\x1b[K';
 /** Terminal columns a line takes: every character here is one column wide. */
 const columns = (line: string): number => Array.from(line.replace(clear, '')).length;
 
-function stream(isTTY: boolean) {
+function stream(isTTY: boolean, width = 60) {
   const written: string[] = [];
-  return { written, isTTY, columns: 60, write: (text: string) => written.push(text) };
+  return { written, isTTY, columns: width, write: (text: string) => written.push(text) };
 }
 
 function batch(out: ReturnType<typeof stream>): void {
@@ -68,5 +68,18 @@ describe('Progress', () => {
     const bar = out.written.at(-1)!;
     expect(columns(bar)).toBeLessThanOrEqual(60);
     expect(bar).toMatch(/…x*\/last\.json$/);
+  });
+
+  it.each<[number, number, RegExp]>([
+    [0, 80, /\] 0\/2 some\/folder\/link\.json$/],
+    [30, 30, /\] 0\/2 …\/link\.json$/],
+    [20, 20, /\] 0\/2 $/],
+  ])('a terminal of %i columns gets bars at most %i wide', (width, most, ending) => {
+    const out = stream(true, width);
+    const progress = new Progress(2, out);
+    progress.started('some/folder/link.json');
+    const bar = out.written.at(-1)!;
+    expect(columns(bar)).toBeLessThanOrEqual(most);
+    expect(bar).toMatch(ending);
   });
 });

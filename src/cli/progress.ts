@@ -50,13 +50,15 @@ export class Progress {
   }
 
   private draw(): void {
-    const columns = this.stream.columns ?? 80;
+    // A pseudo-terminal may report 0 columns: take the usual width then.
+    const columns = this.stream.columns !== undefined && this.stream.columns > 0 ? this.stream.columns : 80;
     const count = `${this.finished}/${this.total}`;
     const barWidth = Math.max(10, Math.min(30, columns - count.length - 30));
     const filled = this.total === 0 ? barWidth : Math.round((this.finished / this.total) * barWidth);
     const current = [...this.running][0] ?? '';
     const room = Math.max(0, columns - barWidth - count.length - 6);
-    const name = current.length > room ? `…${current.slice(current.length - room + 1)}` : current;
+    const name =
+      current.length <= room ? current : room < 8 ? '' : `…${current.slice(current.length - room + 1)}`;
     this.stream.write(`\r\x1b[K[${'█'.repeat(filled)}${'░'.repeat(barWidth - filled)}] ${count} ${name}`);
     this.drawn = true;
   }
