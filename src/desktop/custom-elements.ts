@@ -84,6 +84,11 @@ export class DesktopCustomElements extends LitElement {
       .customElements__group {
         margin: 0;
       }
+      @media print {
+        .customElements__group {
+          break-inside: avoid;
+        }
+      }
     `,
   ];
 

@@ -195,6 +195,13 @@ export class DesktopSection extends LitElement {
         width: 1.25rem;
         height: 1.25rem;
       }
+      @media print {
+        /* The power tables and grids of lines are short: on paper each stays on one page. */
+        .powerTable,
+        .lines {
+          break-inside: avoid;
+        }
+      }
     `,
   ];
 

@@ -64,6 +64,12 @@ describe('printed report', () => {
       expect(new Set(rows.map((row) => getComputedStyle(row).breakInside))).toEqual(new Set(['avoid']));
       const lines = sections.flatMap((section) => deepQueryAll(section, 'zarn-kamu-d-line'));
       expect(new Set(lines.map((line) => getComputedStyle(line).breakInside))).toEqual(new Set(['avoid']));
+      // Short tables, grids of lines and each element group stay on one page.
+      const wholes = sections.flatMap((section) =>
+        deepQueryAll(section, '.powerTable, .lines, .thresholdTable, .customElements__group'),
+      );
+      expect(wholes.length).toBeGreaterThanOrEqual(1 + 3 + 3 + 5);
+      expect(new Set(wholes.map((whole) => getComputedStyle(whole).breakInside))).toEqual(new Set(['avoid']));
       const headings = sections.flatMap((section) => deepQueryAll(section, 'h2, [role="heading"]'));
       // One per section, and the sub-titles Link Thresholds, Elements, Power, Location A and Location B.
       expect(headings).toHaveLength(sections.length + 5);

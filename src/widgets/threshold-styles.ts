@@ -45,6 +45,12 @@ export const thresholdTableStyles = css`
   .thresholdTable__cell.-last {
     border-bottom: 1px solid ${colors.rule};
   }
+  @media print {
+    /* A few rows each: on paper a table stays on one page. */
+    .thresholdTable {
+      break-inside: avoid;
+    }
+  }
 `;
 
 /**
