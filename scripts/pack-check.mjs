@@ -1,7 +1,7 @@
 // Checks the package a host installs: builds a copy of the project in a temporary folder (the working dist/ is
-// left alone), packs it with `npm pack`, installs the tarball into a fresh project offline from the local npm cache, and
-// there imports the headless entry in Node, resolves every other entry to a shipped file, reads the Custom
-// Elements Manifest and type-checks a host's code against the shipped declarations.
+// left alone), packs it with `npm pack`, installs the tarball into a fresh project offline from the local npm
+// cache, and there imports the headless entry in Node, resolves every other entry to a shipped file, reads the
+// Custom Elements Manifest and type-checks a host's code against the shipped declarations.
 // Usage: node scripts/pack-check.mjs [--keep]   (--keep leaves the temporary folder and prints its path)
 import { execFileSync } from 'node:child_process';
 import {
