@@ -226,7 +226,7 @@ describe('boxes', () => {
     // A box is named by what the strip shows of it, its pictures' texts included.
     expect(boxes.map((box) => box.getAttribute('aria-label'))).toEqual([
       '1 Connector 0.000 km A Pass',
-      '2 Splitter 0.100 km Fail',
+      '2 Splitter 1x8 0.100 km Fail',
       '3 Connector 0.150 km',
       '4 Mystery 0.200 km',
       '5 Connector 0.300 km B pass',

@@ -667,6 +667,8 @@ export class DesktopLinkDetail extends LitElement {
     return [
       number,
       label,
+      // The ratio stands in the box's corner, so the name holds it too.
+      ratioText(item),
       item.convertPosition.trim() === '' ? '' : `${item.convertPosition} ${this.unit}`,
       item.startEndType,
       item.verdict === 'NoVerdict' ? '' : shownText(item.verdict),
