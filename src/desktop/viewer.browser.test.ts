@@ -250,30 +250,49 @@ describe('keyboard', () => {
     return active;
   }
 
-  const recorded = ['Power results', 'Demarcation section results', 'Thresholds', 'Information'];
-
-  it('reaches the switch and every section header by Tab, with a visible ring; Enter and Space act', async () => {
-    const viewer = await frame(viewModelOf(document_('ZarnMeasurement')));
+  it('reaches the switch, every section header and the fold toggles by Tab, with a visible ring', async () => {
+    localStorage.setItem(sectionStateKey, '{"Thresholds":true}');
+    const viewer = await frame(viewModelOf(document_('kamuMeasurement')));
     const checkbox = placed(viewer, '.viewer__bar input[type=checkbox]') as unknown as HTMLInputElement;
-    const headers = recorded.map((label) =>
-      shadowOf(section(viewer, label)).querySelector('.section__header')!,
+    const header = (label: string) => shadowOf(section(viewer, label)).querySelector('.section__header')!;
+    const folds = [
+      ...shadowOf(section(viewer, 'Thresholds')).querySelectorAll('zarn-kamu-d-custom-elements'),
+    ].flatMap((table) =>
+      [...shadowOf(table).querySelectorAll('zarn-kamu-elements-threshold')].map((widget) =>
+        shadowOf(widget).querySelector('button')!,
+      ),
     );
+    expect(folds).toHaveLength(5);
+    const targets = [
+      checkbox,
+      header('Power results'),
+      header('Thresholds'),
+      ...folds,
+      header('Information'),
+    ];
+    const last = targets[targets.length - 1];
     const reached: Element[] = [];
-    for (let step = 0; step < 300 && !reached.includes(headers[3]); step++) {
+    for (let step = 0; step < 300 && !reached.includes(last); step++) {
       await userEvent.tab();
       const now = focused();
       if (now && !reached.includes(now)) reached.push(now);
     }
-    const order = [checkbox, ...headers].map((target) => reached.indexOf(target));
+    const order = targets.map((target) => reached.indexOf(target));
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    for (const target of [checkbox, ...headers]) {
+    for (const target of targets) {
       (target as HTMLElement).focus();
       await userEvent.keyboard('{Shift>}{Tab}{/Shift}{Tab}');
       expect(focused()).toBe(target);
       expect(getComputedStyle(target).outlineStyle).toBe('solid');
     }
+    expect(folds.map((fold) => fold.getAttribute('aria-expanded'))).toEqual(Array(5).fill('true'));
+    expect(header('Thresholds').getAttribute('aria-expanded')).toBe('true');
+  });
 
+  it('flips the Link view switch with Enter and with Space', async () => {
+    const viewer = await frame(viewModelOf(document_('ZarnMeasurement')));
+    const checkbox = placed(viewer, '.viewer__bar input[type=checkbox]') as unknown as HTMLInputElement;
     checkbox.focus();
     await userEvent.keyboard('{Enter}');
     await settle(viewer);
