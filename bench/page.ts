@@ -32,14 +32,17 @@ async function frameAndLayout(): Promise<void> {
   document.body.getBoundingClientRect();
 }
 
-async function settle(): Promise<void> {
+/** Resolves, after the frame, with the time at which the last update had finished. */
+async function settle(): Promise<number> {
   for (let round = 0; round < 50; round++) {
     const hosts = [...window.benchHosts].filter((host) => host.isConnected && 'updateComplete' in host);
     const done = await Promise.all(hosts.map((host) => (host as Updatable).updateComplete));
     const count = [...window.benchHosts].filter((host) => host.isConnected).length;
     if (done.every(Boolean) && count === hosts.length) break;
   }
+  const updated = performance.now();
   await frameAndLayout();
+  return updated;
 }
 
 const documents = new Map<number, string>();
@@ -48,7 +51,15 @@ const documents = new Map<number, string>();
 function documentOf(elements: number): unknown {
   let json = documents.get(elements);
   if (json === undefined) {
-    json = JSON.stringify(generateDocument({ elements, wavelengths: 4, groupEvery: 10, seed: 1 }));
+    // The family whose table has exactly the floor's columns (the other adds section lengths and attenuations).
+    const generated = generateDocument({
+      elements,
+      wavelengths: 4,
+      groupEvery: 10,
+      seed: 1,
+      type: 'ZarnMeasurement',
+    });
+    json = JSON.stringify(generated);
     documents.set(elements, json);
   }
   return JSON.parse(json);
@@ -195,8 +206,14 @@ function shadowOf(tag: string): ShadowRoot {
 }
 
 const bench = {
-  /** Mounts an empty root for `mode`, settles, then times `data` to a settled render. */
-  async firstRender(elements: number, mode: 'desktop' | 'mobile'): Promise<number> {
+  /**
+   * Mounts an empty root for `mode`, settles, then times `data` to a settled render; `updates` is the share until
+   * the last Lit update finished, the rest the frame (style, layout, paint).
+   */
+  async firstRender(
+    elements: number,
+    mode: 'desktop' | 'mobile',
+  ): Promise<{ time: number; updates: number }> {
     clear();
     const data = documentOf(elements);
     const element = document.createElement(rootTag) as NonNullable<typeof root>;
@@ -210,13 +227,13 @@ const bench = {
     if (!find(layout)) throw new Error(`the window does not show the ${mode} layout`);
     const start = performance.now();
     element.data = data;
-    await settle();
+    const updates = (await settle()) - start;
     const time = performance.now() - start;
     if (mode === 'desktop') {
       const rows = shadowOf('zarn-kamu-d-table').querySelectorAll('.viewerTable__row.-element').length;
       if (rows !== elements) throw new Error(`the table shows ${String(rows)} rows, not ${String(elements)}`);
     }
-    return time;
+    return { time, updates };
   },
 
   async floorRender(elements: number): Promise<number> {
@@ -304,32 +321,6 @@ const bench = {
   },
 
   clear,
-
-  async phases(elements: number): Promise<string> {
-    clear();
-    const data = documentOf(elements);
-    const element = document.createElement(rootTag) as NonNullable<typeof root>;
-    element.settings = { lang: 'en', metricUnit: 'km' };
-    element.metadata = { mode: 'auto' };
-    document.body.append(element);
-    root = element;
-    await settle();
-    const t0 = performance.now();
-    element.data = data;
-    const t1 = performance.now();
-    for (let round = 0; round < 50; round++) {
-      const hosts = [...window.benchHosts].filter((host) => host.isConnected && 'updateComplete' in host);
-      const done = await Promise.all(hosts.map((host) => (host as Updatable).updateComplete));
-      const count = [...window.benchHosts].filter((host) => host.isConnected).length;
-      if (done.every(Boolean) && count === hosts.length) break;
-    }
-    const t2 = performance.now();
-    await nextFrame();
-    const t3 = performance.now();
-    document.body.getBoundingClientRect();
-    const t4 = performance.now();
-    return [t1 - t0, t2 - t1, t3 - t2, t4 - t3].map((t) => t.toFixed(0)).join(' / ');
-  },
 };
 
 window.bench = bench;

@@ -130,12 +130,16 @@ try {
   const measure = async (name, step) => {
     const stopProfile = profile === name ? await startProfile() : undefined;
     const times = [];
+    const updates = [];
     for (let i = 0; i < warmup + repeat; i++) {
-      const time = await step(i);
-      if (i >= warmup) times.push(time);
+      const value = await step(i);
+      if (i < warmup) continue;
+      times.push(typeof value === 'number' ? value : value.time);
+      if (typeof value === 'object') updates.push(value.updates);
     }
     await stopProfile?.(name);
     results[name] = median(times);
+    if (updates.length > 0) results[`${name} updates`] = median(updates);
     console.log(`  ${name}: ${times.map((t) => t.toFixed(1)).join(' ')} ms`);
     return results[name];
   };
@@ -204,9 +208,11 @@ try {
   for (const elements of sizes) {
     const viewer = results[`desktop ${elements}`];
     const floor = results[`floor ${elements}`];
+    const updates = results[`desktop ${elements} updates`];
     lines.push(
-      `  ${String(elements).padStart(5)} elements: viewer ${ms(viewer).padStart(9)} (${(viewer / elements).toFixed(3)} ms/element), ` +
-        `floor ${ms(floor).padStart(8)}, ratio ${ratio(viewer, floor)}${elements === 500 ? ' (goal: at most 2x)' : ''}`,
+      `  ${String(elements).padStart(5)} elements: viewer ${ms(viewer).padStart(9)} (${(viewer / elements).toFixed(3)} ms/element; ` +
+        `updates ${ms(updates)}, frame ${ms(viewer - updates)}), floor ${ms(floor).padStart(8)}, ratio ${ratio(viewer, floor)}` +
+        `${elements === 500 ? ' (goal: at most 2x)' : ''}`,
     );
   }
   const small = Math.min(...sizes);
