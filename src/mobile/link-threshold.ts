@@ -67,6 +67,10 @@ export class MobileLinkThreshold extends LitElement {
       :host {
         display: block;
       }
+      /* The one wavelength of the link limits is underlined like a chosen tab. */
+      .tabBar__item.-single {
+        border-bottom-color: ${colors.selection};
+      }
     `,
   ];
 

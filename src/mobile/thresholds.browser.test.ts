@@ -186,5 +186,18 @@ describe('zarn-kamu-m-custom-threshold', () => {
       translater: en,
     });
     expect(tabs(empty)).toHaveLength(0);
+
+    // The link limits underline their single tab; the element limits do not.
+    const oneWavelength = { LinkThresholds: { ThresholdsPerWavelength: [{ Wavelength: '1310' }] } };
+    const link = await mount('zarn-kamu-m-link-threshold', {
+      thresholds: new ThresholdsModel(oneWavelength, km),
+      linkthreshold: new LinkThresholdModel(oneWavelength),
+      settings: km,
+      translater: en,
+    });
+    expect(tabs(link).map((tab) => tab.className)).toEqual(['tabBar__item -single']);
+    const underline = (tab: HTMLElement) => getComputedStyle(tab).borderBottomColor;
+    expect(underline(tabs(link)[0])).toBe('rgb(26, 115, 232)');
+    expect(underline(tabs(element)[0])).toBe('rgba(0, 0, 0, 0)');
   });
 });
