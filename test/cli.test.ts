@@ -154,6 +154,19 @@ describe('PDF, as a batch with a bad file and a summary', { timeout: 30_000 }, (
     expect(size).toMatch(/Page size:\s+(595\.\d+ x 842\.\d+|842\.\d+ x 595\.\d+) pts \(A4\)/);
   });
 
+  it.runIf(hasPoppler)('a results table too wide for portrait is printed whole on landscape pages', () => {
+    const pageSize = (file: string) =>
+      /Page size:\s+([\d.]+) x ([\d.]+)/.exec(
+        spawnSync('pdfinfo', [join(out, file)], { encoding: 'utf8' }).stdout,
+      );
+    // Four wavelengths: the last column is the section attenuation at 1625 nm.
+    const [, width, height] = pageSize('kamu-long-30.pdf')!;
+    expect(Number(width)).toBeGreaterThan(Number(height));
+    expect(pdfText(join(out, 'kamu-long-30.pdf'))).toMatch(/Section attenuation .*1625 \(dB\/km\)/);
+    const [, shortWidth, shortHeight] = pageSize('zarn-short-pass.pdf')!;
+    expect(Number(shortWidth)).toBeLessThan(Number(shortHeight));
+  });
+
   it('prints the summary table on stdout and writes the same as CSV', () => {
     const lines = run.stdout.trimEnd().split('\n');
     expect(lines[0]).toMatch(/^File +Verdict +Length \(km\) +Loss 1310 nm \(dB\) +ORL 1310 nm \(dB\)/);
