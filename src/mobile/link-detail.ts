@@ -221,16 +221,23 @@ export class MobileLinkDetail extends LitElement {
       }
       .linkDetail__details {
         min-height: 2.75rem;
-        padding: 0 0.25rem;
+        padding: 0 0 0 0.5rem;
         border: 0;
         background: none;
         font: inherit;
-        font-size: 0.9375rem;
+        font-size: 0.875rem;
         font-weight: 700;
         color: ${colors.link};
-        text-decoration: underline;
-        text-underline-offset: 0.2em;
         cursor: pointer;
+      }
+      /* The same look as the length panel's "Link details": the other screen of the report. */
+      .linkDetail__details::after {
+        content: '›';
+        margin-left: 0.375rem;
+        font-size: 1.125rem;
+      }
+      .linkDetail__details:hover {
+        text-decoration: underline;
       }
     `,
   ];
