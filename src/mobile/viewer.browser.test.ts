@@ -141,6 +141,10 @@ describe('wavelength selector', () => {
     expect(selectedElementStore.get()).toBe(1);
     expect(textOf(panel)).toContain('(1550)');
     expect(textOf(panel)).toContain('2.25 dB');
+    // The link detail shows the first element at that wavelength.
+    const detail = shadowOf(viewer).querySelector('zarn-kamu-m-link-detail')!;
+    expect(textOf(shadowOf(detail).querySelector('.strip__count')!)).toBe('1/2');
+    expect(textOf(shadowOf(detail).querySelector('zarn-kamu-m-results')!)).toContain('Loss (1550)');
     // The second wavelength's ORL fails.
     expect(shadowOf(panel).querySelectorAll('.wavelength__value')[1].classList.contains('-Fail')).toBe(true);
     const tabs = shadowOf(selector).querySelectorAll('[role="tab"]');
