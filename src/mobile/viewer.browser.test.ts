@@ -333,6 +333,31 @@ describe('status header', () => {
   );
 });
 
+describe('applied standards on a touch screen', () => {
+  it('one tap opens the list, the next closes it', async () => {
+    const viewer = await showMobile(doc());
+    const standard = shadowOf(viewer).querySelector('zarn-kamu-standard')!;
+    const button = shadowOf(standard).querySelector<HTMLElement>('.standard__button')!;
+    const panel = shadowOf(standard).querySelector('.standard__panel')!;
+    // A tap: the press, then the hover and the focus the browser emulates, then the click.
+    const tap = async (): Promise<void> => {
+      button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
+      button.parentElement!.dispatchEvent(new MouseEvent('mouseenter'));
+      button.focus();
+      button.click();
+      await settle(viewer);
+    };
+    expect(panel.classList.contains('-hide')).toBe(true);
+    await tap();
+    expect(panel.classList.contains('-hide')).toBe(false);
+    expect(textOf(panel)).toContain('Class B');
+    await tap();
+    expect(panel.classList.contains('-hide')).toBe(true);
+    await tap();
+    expect(panel.classList.contains('-hide')).toBe(false);
+  });
+});
+
 describe('Link details screen', () => {
   it('opens on "Link details", removing the lower panels, and its close icon restores them', async () => {
     const viewer = await showMobile(doc());

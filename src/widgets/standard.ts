@@ -52,6 +52,8 @@ export class Standard extends LitElement {
   declare dismissed: boolean;
 
   private readonly panelId = `zarn-kamu-standards-${String(++panelCount)}`;
+  /** Whether the panel was open when the current press began; nothing outside a pointer press. */
+  private openBeforePress: boolean | undefined;
 
   static override styles = [
     base,
@@ -201,6 +203,7 @@ export class Standard extends LitElement {
           type="button"
           aria-expanded=${open ? 'true' : 'false'}
           aria-controls=${this.panelId}
+          @pointerdown=${this.onPointerDown}
           @click=${this.onClick}
         >
           <img class="standard__icon" src=${icons.appliedStandards} alt=${title} />
@@ -261,9 +264,19 @@ export class Standard extends LitElement {
     }
   };
 
-  /** A tap on a touch screen focuses the button; a second press closes and reopens the panel. */
+  /**
+   * A tap on a touch screen hovers and focuses the button in the same press that clicks it: that press opens
+   * the panel. A press on a panel already open (by hover, focus or an earlier tap) closes it, and the next one
+   * opens it again.
+   */
+  private readonly onPointerDown = (): void => {
+    this.openBeforePress = this.open;
+  };
+
   private readonly onClick = (): void => {
-    this.dismissed = !this.dismissed && this.open;
+    const wasOpen = this.openBeforePress ?? this.open;
+    this.openBeforePress = undefined;
+    this.dismissed = !this.dismissed && wasOpen;
   };
 }
 
