@@ -140,6 +140,38 @@ describe('strip layout by element count', () => {
     },
   );
 
+  it('scrolls a short link whose boxes do not fit, as a long one, until there is room again', async () => {
+    const host = document.createElement('div');
+    host.style.width = '420px';
+    document.body.append(host);
+    try {
+      const el = await mount(
+        'zarn-kamu-d-link-detail',
+        { linkdetails: model(link([0, 100, 200, 300, 400, 500])), settings, translater },
+        host,
+      );
+      const scroller = $(el, '.linkDetail__scroller');
+      // The strip measures itself a frame after a change of size.
+      const look = async () => {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        await settle(el);
+        return {
+          overflow: getComputedStyle(scroller).overflowX,
+          room: getComputedStyle($(el, '.linkDetail__area')).paddingBottom,
+        };
+      };
+      expect(await look()).toEqual({ overflow: 'auto', room: '80px' });
+      // Every box can be scrolled to, and none stands over the unit label.
+      expect(scroller.scrollWidth).toBeGreaterThan(scroller.clientWidth);
+      const unit = $(el, '.linkDetail__label.-unit').getBoundingClientRect();
+      expect(scroller.getBoundingClientRect().right).toBeLessThanOrEqual(unit.left);
+      host.style.width = '1200px';
+      expect(await look()).toEqual({ overflow: 'visible', room: '16px' });
+    } finally {
+      host.remove();
+    }
+  });
+
   it('draws an empty link as a grey line and two empty boxes, nothing to click', async () => {
     for (const linkdetails of [model([]), [], undefined]) {
       const el = await strip(linkdetails);

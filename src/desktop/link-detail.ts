@@ -82,6 +82,7 @@ export class DesktopLinkDetail extends LitElement {
     settings: {},
     translater: {},
     groupPanelsHidden: { state: true },
+    crowded: { state: true },
   };
 
   /** The link-details model; the frame hands an empty list when the report has none. */
@@ -90,11 +91,20 @@ export class DesktopLinkDetail extends LitElement {
   declare translater: Translator | undefined;
   /** True while the pointer (or the focus) is on a sub-element box: every group panel is hidden then. */
   declare groupPanelsHidden: boolean;
+  /**
+   * True while the boxes of a short link are wider than the strip (a narrow window): the strip then scrolls and
+   * keeps room for the panels as a long link's does, instead of spilling over the unit label and the page edge.
+   */
+  declare crowded: boolean;
 
   private readonly selection = new StoreController(this, selectedElementStore);
   private readonly allocator = new ColumnAllocator();
   /** The column of every top-level element, from the last layout pass. */
   private columns: number[] = [];
+  private readonly resizeObserver = new ResizeObserver(() => {
+    this.measureSoon();
+  });
+  private measureFrame = 0;
 
   constructor() {
     super();
@@ -102,6 +112,7 @@ export class DesktopLinkDetail extends LitElement {
     this.settings = undefined;
     this.translater = undefined;
     this.groupPanelsHidden = false;
+    this.crowded = false;
   }
 
   static override styles = [
@@ -422,6 +433,33 @@ export class DesktopLinkDetail extends LitElement {
     );
   }
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.resizeObserver.observe(this);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.resizeObserver.disconnect();
+    cancelAnimationFrame(this.measureFrame);
+  }
+
+  protected override updated(): void {
+    this.measureSoon();
+  }
+
+  /** Measures on the next frame, outside the resize notification, so that the switch cannot re-enter it. */
+  private measureSoon(): void {
+    cancelAnimationFrame(this.measureFrame);
+    this.measureFrame = requestAnimationFrame(() => {
+      const area = this.renderRoot.querySelector('.linkDetail__area');
+      if (area === null) return;
+      // The full-width area keeps its width either way; only its content spills or not.
+      const crowded = area.scrollWidth > area.clientWidth + 1;
+      if (crowded !== this.crowded) this.crowded = crowded;
+    });
+  }
+
   protected override willUpdate(changed: PropertyValues<this>): void {
     // A layout pass places the boxes anew and re-applies the default selection; selection, hover and language
     // changes draw with the columns already found.
@@ -434,7 +472,8 @@ export class DesktopLinkDetail extends LitElement {
     const elements = this.elements;
     const n = elements.length;
     const layout = stripLayout(n);
-    const strip = ['linkDetail', layout.scrolls ? '-scroll' : '', layout.fixed ? '-fixed' : ''];
+    const scrolls = layout.scrolls || (this.crowded && !layout.fixed);
+    const strip = ['linkDetail', scrolls ? '-scroll' : '', layout.fixed ? '-fixed' : ''];
     if (this.groupPanelsHidden) strip.push('-groupPanelsHidden');
     let content: unknown;
     if (n === 0) content = this.renderEmpty();
