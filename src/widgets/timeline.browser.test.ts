@@ -86,6 +86,9 @@ describe('zarn-kamu-timeline', () => {
     expect(group.classList.contains('group-verdict')).toBe(true);
     expect(group.classList.contains('group-verdict-pass')).toBe(true);
     expect(last.classList.contains('-noverdict')).toBe(true);
+    // A fail carries a cross besides its colour.
+    const cross = (marker: Element) => getComputedStyle(marker).backgroundImage.includes('gradient');
+    expect([first, group, last].map(cross)).toEqual([true, false, false]);
     const pictures = items(timeline).map((item) => item.querySelector('img'));
     expect(pictures[0]!.src).toBe(locationIcons.AB);
     expect(pictures[0]!.alt).toBe('LinkStart LinkEnd');

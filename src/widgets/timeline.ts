@@ -143,6 +143,23 @@ export class Timeline extends LitElement {
       .timeline__marker.group-verdict-fail {
         background: ${colors.fail};
       }
+      /* A cross in a failed marker: the ring's colour alone would not tell every reader. */
+      .timeline__marker.-fail {
+        background-image:
+          linear-gradient(45deg, transparent 40%, ${colors.fail} 40% 60%, transparent 60%),
+          linear-gradient(-45deg, transparent 40%, ${colors.fail} 40% 60%, transparent 60%);
+      }
+      .timeline__marker.-fail,
+      .timeline__marker.group-verdict-fail {
+        background-position: center;
+        background-size: 70% 70%;
+        background-repeat: no-repeat;
+      }
+      .timeline__marker.group-verdict-fail {
+        background-image:
+          linear-gradient(45deg, transparent 40%, ${colors.surface} 40% 60%, transparent 60%),
+          linear-gradient(-45deg, transparent 40%, ${colors.surface} 40% 60%, transparent 60%);
+      }
       .timeline__marker.-linkSelected {
         box-shadow:
           0 0 0 2px ${colors.surface},
