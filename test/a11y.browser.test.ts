@@ -1,7 +1,9 @@
 // The report for keyboard and assistive technology: every sample in every layout passes the automatic checks
-// without a serious or critical finding, and the mobile detail screens do too.
+// without a serious or critical finding, and the mobile detail screens do too; every control is reached with the
+// keyboard, draws its focus and acts on Enter and Space; a failure reads in words, not in colour alone.
 import axe from 'axe-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import '../src/index.js';
 import {
   detailScreenStore,
@@ -10,7 +12,7 @@ import {
   wavelengthFilterStore,
 } from '../src/shell/stores.js';
 import index from '../examples/index.json';
-import { deepQuery, mount, settle, shadowOf } from './dom.js';
+import { allElements, deepQuery, deepQueryAll, mount, settle, shadowOf, textOf } from './dom.js';
 
 const files = import.meta.glob<unknown>('../examples/*.json', { eager: true, import: 'default' });
 const samples = index.map((entry) => ({ file: entry.file, data: files[`../examples/${entry.file}`] }));
@@ -78,5 +80,286 @@ describe('automatic accessibility checks', () => {
     await settle(root);
     expect(detailScreenStore.get()).toBe(1);
     expect(await seriousViolations()).toEqual([]);
+  });
+});
+
+/** What an element says to a reader: its name, its text and its pictures' texts. */
+function said(element: Element | null): string {
+  if (!element) return '';
+  const pictures = [element, ...element.querySelectorAll('img')].filter(
+    (img) => img instanceof HTMLImageElement,
+  );
+  return [element.getAttribute('aria-label') ?? '', textOf(element), ...pictures.map((img) => img.alt)].join(
+    ' ',
+  );
+}
+
+describe('verdicts beyond colour', () => {
+  const cases = samples.flatMap((sample) => layouts.map((layout) => ({ ...sample, layout })));
+  it.each(cases)('$file in the $layout.name layout says every failure in words', async ({ data, layout }) => {
+    const root = await showSample(data, layout.metadata, layout.settings);
+    // Anything drawn in the fail or warning colour says so itself, or its table cell or named control does.
+    const silent = allElements(root)
+      .filter((element) => [...element.classList].some((name) => /^-(fail|warning)$/i.test(name)))
+      .filter((element) => {
+        const verdict = /fail/i.test(element.className) ? /fail/i : /warning/i;
+        const context = element.closest('[role="cell"], button[aria-label], [role="group"][aria-label]');
+        return !verdict.test(said(element)) && !verdict.test(said(context));
+      })
+      .map((element) => `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}`);
+    expect(silent).toEqual([]);
+  });
+});
+
+/** The element the focus is on, looked for through the shadow roots. */
+function focused(): HTMLElement | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active as HTMLElement | null;
+}
+
+/** Presses Tab from the top of the page until the focus lands on an element matching `selector`. */
+async function tabTo(selector: string, limit = 120): Promise<HTMLElement> {
+  for (let press = 0; press < limit; press++) {
+    await userEvent.keyboard('{Tab}');
+    const active = focused();
+    if (active?.matches(selector)) return active;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+/** How an element draws a ring: its outline and its shadow. */
+function ringOf(element: Element): string {
+  const style = getComputedStyle(element);
+  const outline =
+    style.outlineStyle === 'none'
+      ? 'none'
+      : `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+  return `${outline} | ${style.boxShadow}`;
+}
+
+const pon = files['../examples/zarn-pon.json'];
+const attribute = (name: string) => (target: HTMLElement) => target.getAttribute(name);
+const selection = (): number => selectedElementStore.get();
+const linkScreenHidden = (root: HTMLElement) => () =>
+  deepQuery(root, '.viewer__linkScreen')?.classList.contains('-hide');
+
+interface KeyCase {
+  kind: string;
+  layout: 'desktop' | 'mobile';
+  /** What the Tab walk stops at. */
+  target: string;
+  /** The ancestor that draws the focus ring, when not the target itself. */
+  ring?: string;
+  /** Keys pressed once the target has the focus: Enter and Space by default, the arrows in a composite. */
+  keys?: string[];
+  /** Keys that move the focus within a composite before acting. */
+  move?: string;
+  /** Put the report in the state where the control shows. */
+  setup?: (root: HTMLElement) => Promise<void>;
+  /** What acting on the control changes. */
+  state: (root: HTMLElement) => (target: HTMLElement) => unknown;
+}
+
+async function openElementScreen(root: HTMLElement, element = 1): Promise<void> {
+  selectedElementStore.set(element);
+  await settle(root);
+  deepQuery(root, '.strip__box')!.click();
+  await settle(root);
+}
+
+const keyCases: KeyCase[] = [
+  // One Tab stop on the table; the arrows move along the rows, Enter and Space select one.
+  {
+    kind: 'table row',
+    layout: 'desktop',
+    target: '.viewerTable__row.-element',
+    move: '{ArrowDown}',
+    state: () => selection,
+  },
+  {
+    kind: 'fold arrow',
+    layout: 'desktop',
+    target: '.viewerTable__fold',
+    state: () => attribute('aria-expanded'),
+  },
+  {
+    kind: 'strip box',
+    layout: 'desktop',
+    target: '.linkDetail__box[aria-pressed="false"]',
+    state: () => selection,
+  },
+  {
+    kind: 'timeline marker',
+    layout: 'desktop',
+    target: '.timeline__marker[aria-pressed="false"]',
+    state: () => selection,
+  },
+  {
+    kind: 'section header',
+    layout: 'desktop',
+    target: '.section__header',
+    state: () => attribute('aria-expanded'),
+  },
+  {
+    kind: 'filter checkbox',
+    layout: 'desktop',
+    target: '.filter__item input',
+    ring: '.filter__item',
+    state: () => (target) => (target as HTMLInputElement).checked,
+  },
+  {
+    kind: 'link view switch',
+    layout: 'desktop',
+    target: '.viewer__switch input',
+    state: () => (target) => (target as HTMLInputElement).checked,
+  },
+  {
+    kind: 'standards button',
+    layout: 'desktop',
+    target: '.standard__button',
+    state: () => attribute('aria-expanded'),
+  },
+  {
+    kind: 'wavelength tab',
+    layout: 'mobile',
+    target: '.viewerTabs__item',
+    keys: ['{ArrowRight}', '{End}'],
+    state: () => () => selectedWavelengthStore.get(),
+  },
+  { kind: 'link details opener', layout: 'mobile', target: '.length__link', state: linkScreenHidden },
+  { kind: 'strip box', layout: 'mobile', target: '.strip__box', state: () => () => detailScreenStore.get() },
+  { kind: 'strip control', layout: 'mobile', target: '.strip__control.-next', state: () => selection },
+  {
+    kind: 'timeline marker',
+    layout: 'mobile',
+    target: '.timeline__item',
+    keys: ['{ArrowRight}', '{End}'],
+    state: () => selection,
+  },
+  {
+    kind: 'screen close',
+    layout: 'mobile',
+    target: '.screen__close',
+    setup: (root) => openElementScreen(root),
+    state: () => () => detailScreenStore.get(),
+  },
+  {
+    kind: 'navigator control',
+    layout: 'mobile',
+    target: '.navigator__control.-next',
+    setup: (root) => openElementScreen(root),
+    state: () => selection,
+  },
+  {
+    kind: 'group tab',
+    layout: 'mobile',
+    target: '.tabBar__item',
+    keys: ['{ArrowRight}', '{End}'],
+    setup: (root) => openElementScreen(root, 7),
+    state: (root) => () =>
+      deepQueryAll(root, '.tabBar__item')
+        .map((tab) => tab.getAttribute('aria-selected'))
+        .join(),
+  },
+];
+
+describe('keyboard', () => {
+  const cases = keyCases.flatMap((entry) =>
+    (entry.keys ?? ['{Enter}', ' ']).map((key) => ({ ...entry, key })),
+  );
+  it.each(cases)('$layout $kind: reached with Tab, draws its focus, acts on $key', async (entry) => {
+    const root = await showSample(pon, { mode: entry.layout }, {});
+    await entry.setup?.(root);
+    const target = await tabTo(entry.target);
+    // The focus shows as an outline or a shadow the control does not draw without it.
+    const ring = entry.ring === undefined ? target : target.closest(entry.ring)!;
+    const withFocus = ringOf(ring);
+    target.blur();
+    expect(withFocus, `focus ring of ${entry.target}`).not.toBe(ringOf(ring));
+    expect(withFocus).not.toBe('none | none');
+    target.focus();
+    const state = entry.state(root);
+    if (entry.move !== undefined) await userEvent.keyboard(entry.move);
+    const acted = focused()!;
+    const before = state(acted);
+    await userEvent.keyboard(entry.key);
+    await settle(root);
+    expect(state(acted)).not.toEqual(before);
+  });
+});
+
+const shown = (element: Element | null): boolean =>
+  element !== null &&
+  (element.matches('[popover]')
+    ? element.matches(':popover-open')
+    : getComputedStyle(element).display !== 'none');
+
+const panelCases: {
+  panel: string;
+  layout: 'desktop' | 'mobile';
+  control: string;
+  of: (control: HTMLElement) => Element | null;
+}[] = [
+  {
+    panel: 'element details',
+    layout: 'desktop',
+    control: '.linkDetail__box',
+    of: (box) => box.nextElementSibling,
+  },
+  {
+    panel: 'group details',
+    layout: 'desktop',
+    control: '.group__frame',
+    of: (frame) => frame.nextElementSibling,
+  },
+  {
+    panel: 'diagnostics',
+    layout: 'desktop',
+    control: '.viewerTable__diagnosticsIcon',
+    of: (icon) => icon.parentElement!.querySelector('.viewerTable__panelBox'),
+  },
+  ...(['desktop', 'mobile'] as const).map((layout) => ({
+    panel: 'applied standards',
+    layout,
+    control: '.standard__button',
+    of: (button: HTMLElement) =>
+      (button.getRootNode() as ShadowRoot).getElementById(button.getAttribute('aria-controls')!),
+  })),
+];
+
+describe('hover panels', () => {
+  it.each(panelCases)(
+    '$layout $panel open while their control has the focus',
+    async ({ layout, control, of }) => {
+      await showSample(pon, { mode: layout }, {});
+      const target = await tabTo(control);
+      const panel = of(target);
+      await settle();
+      expect(shown(panel)).toBe(true);
+      target.blur();
+      await settle();
+      expect(shown(panel)).toBe(false);
+    },
+  );
+});
+
+describe('roles', () => {
+  const roleCases = [
+    { layout: 'desktop', selector: '.viewerTable', role: 'table', inside: ['row', 'columnheader', 'cell'] },
+    { layout: 'desktop', selector: '.header__card', role: 'table', inside: ['row', 'columnheader', 'cell'] },
+    { layout: 'mobile', selector: '.viewerTabs', role: 'tablist', inside: ['tab'] },
+  ] as const;
+  it.each(roleCases)('$layout $selector is a $role', async ({ layout, selector, role, inside }) => {
+    const root = await showSample(pon, { mode: layout }, {});
+    const element = deepQuery(root, selector)!;
+    expect(element.getAttribute('role')).toBe(role);
+    for (const child of inside) expect(element.querySelector(`[role="${child}"]`), child).not.toBeNull();
+  });
+
+  it('the tabs say which one is chosen', async () => {
+    const root = await showSample(pon, { mode: 'mobile' }, {});
+    const tabs = deepQueryAll(root, '.viewerTabs [role="tab"]');
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
   });
 });

@@ -148,6 +148,13 @@ export class DesktopFilter extends LitElement {
     this.requestUpdate();
   };
 
+  /** Enter ticks a box as Space does, like the other toggles of the report. */
+  private readonly onKeydown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    (event.target as HTMLInputElement).click();
+  };
+
   /** The checkboxes are shown for a choice of two wavelengths or more, and never in report mode. */
   private get shown(): boolean {
     return !this.reportMode && wavelengthKeys(this.wavelengths).length > 1;
@@ -166,7 +173,13 @@ export class DesktopFilter extends LitElement {
       ${keys.map((key) => {
         const checked = this.selection[key];
         return html`<label class="filter__item${checked ? ' -checked' : ''}">
-          <input type="checkbox" .value=${key} .checked=${checked} @change=${this.onChange} />${key} nm
+          <input
+            type="checkbox"
+            .value=${key}
+            .checked=${checked}
+            @change=${this.onChange}
+            @keydown=${this.onKeydown}
+          />${key} nm
         </label>`;
       })}
     </fieldset>`;

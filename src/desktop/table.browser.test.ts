@@ -589,6 +589,37 @@ describe('diagnostics panel', () => {
     icon.blur();
     expect(open(box)).toBe(false);
   });
+
+  it('closes when the page scrolls, but follows the icon that has the focus', async () => {
+    const { icon, box } = await withDiagnostics();
+    const spacer = document.createElement('div');
+    spacer.className = 'spacer';
+    document.body.append(spacer);
+    spacer.style.setProperty('height', '3000px');
+    const scrolled = async (by: number): Promise<void> => {
+      const event = new Promise((resolve) => {
+        window.addEventListener('scroll', resolve, { once: true, capture: true });
+      });
+      window.scrollBy(0, by);
+      await event;
+    };
+    try {
+      window.scrollTo(0, 0);
+      icon.focus();
+      await scrolled(30);
+      expect(open(box)).toBe(true);
+      expect(box.getBoundingClientRect().top).toBeCloseTo(icon.getBoundingClientRect().bottom, 0);
+
+      icon.blur();
+      await userEvent.hover(icon);
+      expect(open(box)).toBe(true);
+      await scrolled(-30);
+      expect(open(box)).toBe(false);
+    } finally {
+      spacer.remove();
+      window.scrollTo(0, 0);
+    }
+  });
 });
 
 describe('keyboard', () => {

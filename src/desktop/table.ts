@@ -755,6 +755,10 @@ export class DesktopTable extends LitElement {
     if (this.openBox && this.openBox !== box) this.hidePanel(this.openBox);
     if (!box.matches(':popover-open')) box.showPopover();
     this.openBox = box;
+    this.placePanel(anchor, box);
+  };
+
+  private placePanel(anchor: HTMLElement, box: HTMLElement): void {
     const icon = anchor.getBoundingClientRect();
     const width = box.offsetWidth;
     const height = box.offsetHeight;
@@ -766,7 +770,7 @@ export class DesktopTable extends LitElement {
     box.classList.toggle('-above', above);
     box.style.setProperty('left', `${String(left)}px`);
     box.style.setProperty('top', `${String(above ? icon.top - box.offsetHeight : icon.bottom)}px`);
-  };
+  }
 
   /** Closes the panel when the pointer leaves it and its icon, unless the icon has the focus, and on blur. */
   private readonly closePanel = (event: Event): void => {
@@ -784,11 +788,17 @@ export class DesktopTable extends LitElement {
     if (this.openBox === box) this.openBox = undefined;
   }
 
-  /** A panel stays where it was opened, so scrolling the page (not the panel's own list) closes it. */
+  /** A panel stays where it was opened, so scrolling the page (not the panel's own list) closes it, unless its icon has the focus. */
   private readonly onWindowScroll = (event: Event): void => {
     const box = this.openBox;
     if (!box) return;
     if (event.composedPath().includes(box)) return;
+    // Tab scrolls the page to the icon it focuses: the panel of the focused icon follows it instead of closing.
+    const anchor = box.closest<HTMLElement>('.viewerTable__diagnostics');
+    if (anchor?.querySelector(':focus')) {
+      this.placePanel(anchor, box);
+      return;
+    }
     this.hidePanel(box);
   };
 
