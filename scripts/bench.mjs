@@ -18,7 +18,8 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium, noChromiumMessage } from './chromium.mjs';
-import { budgetBytes, buildBundle, bundleFile, gzipSizes, kilobytes } from './size-check.mjs';
+import { buildBundle } from './build-exporter.mjs';
+import { budgetBytes, bundleFile, bundleFolder, gzipSizes, kilobytes } from './size-check.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -42,8 +43,8 @@ if (!executablePath) {
 
 // 1. The bundle and the page.
 const dir = mkdtempSync(join(tmpdir(), 'zarn-kamu-bench-'));
-await buildBundle(dir, './fonts/');
-const bundle = gzipSizes(dir);
+await buildBundle(dir);
+const bundle = gzipSizes(join(dir, bundleFolder));
 await build({
   logLevel: 'warn',
   configFile: false,
@@ -64,7 +65,7 @@ writeFileSync(
   const attach = Element.prototype.attachShadow;
   Element.prototype.attachShadow = function (init) { window.benchHosts.add(this); return attach.call(this, init); };
 </script>
-<script type="module" src="./${bundleFile}"></script>
+<script type="module" src="./${bundleFolder}/${bundleFile}"></script>
 <script type="module" src="./page/page.js"></script>
 <style>body { margin: 0; }</style></head><body></body></html>`,
 );
@@ -153,7 +154,7 @@ try {
       const out = join(tmpdir(), `zarn-kamu-${name.replace(/\W+/g, '-')}.cpuprofile`);
       writeFileSync(out, JSON.stringify(data));
       // The profiled bundle beside it, to read the lines the profile names.
-      copyFileSync(join(dir, bundleFile), join(tmpdir(), `zarn-kamu-${bundleFile}`));
+      copyFileSync(join(dir, bundleFolder, bundleFile), join(tmpdir(), `zarn-kamu-${bundleFile}`));
       console.log(`  profile: ${out}`);
       await cdp.detach();
     };

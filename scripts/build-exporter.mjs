@@ -5,15 +5,17 @@ import { build } from 'vite';
 import { chmodSync, cpSync, mkdirSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { minifyTemplates } from './minify-templates.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const quiet = { logLevel: 'warn', configFile: false, root };
 
-/** The bundle: every dependency inside one ES module file, Lit's production build. */
+/** The bundle: every dependency inside one ES module file, Lit's production build, templates squeezed. */
 export async function buildBundle(dist) {
   await build({
     ...quiet,
     mode: 'production',
+    plugins: [minifyTemplates()],
     define: { __ZARN_KAMU_FONTS__: JSON.stringify('../fonts/') },
     // Lit's production build whatever NODE_ENV says (a test runner sets it to "test").
     resolve: { conditions: ['module', 'browser', 'production'] },

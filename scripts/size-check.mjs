@@ -1,34 +1,18 @@
-// The one-file bundle's size budget, a step of `npm test`: builds the bundle into a temporary folder and fails
-// when its JavaScript and pictures (every file but the fonts, which load only when a text needs them) exceed
-// the budget, gzipped. Also used by the benchmark, which serves the bundle it builds.
-import { build } from 'vite';
+// The one-file bundle's size budget, the last step of `npm test`: builds the bundle as `npm run build` does into a
+// temporary folder and fails when its JavaScript and pictures (every file but the fonts, which load only when a
+// text needs them) exceed the budget, gzipped. The benchmark reports the same figure.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { buildBundle } from './build-exporter.mjs';
 
 export const budgetBytes = 50 * 1024;
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+/** The bundle's folder under a dist folder, and its one file. */
+export const bundleFolder = 'bundle';
 export const bundleFile = 'viewer-zarn-kamu.js';
-
-/** Builds the bundle as `npm run build` does (production Lit, minified) into `outDir`. */
-export async function buildBundle(outDir, fontsFolder = '../fonts/') {
-  await build({
-    logLevel: 'warn',
-    configFile: false,
-    root,
-    define: { __ZARN_KAMU_FONTS__: JSON.stringify(fontsFolder) },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: true,
-      sourcemap: false,
-      lib: { entry: join(root, 'src/index.ts'), formats: ['es'], fileName: () => bundleFile },
-    },
-  });
-}
 
 /** Gzipped bytes of every file in `dir` but fonts, per file and in all. */
 export function gzipSizes(dir) {
@@ -47,7 +31,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dir = mkdtempSync(join(tmpdir(), 'zarn-kamu-size-'));
   try {
     await buildBundle(dir);
-    const { files, total } = gzipSizes(dir);
+    const { files, total } = gzipSizes(join(dir, bundleFolder));
     for (const { file, bytes } of files) console.log(`  ${file}: ${kilobytes(bytes)} gzip`);
     if (total > budgetBytes) {
       console.error(`The bundle is ${kilobytes(total)} gzip, over its budget of ${kilobytes(budgetBytes)}.`);
