@@ -294,13 +294,18 @@ const bench = {
           current.render();
         }
       : undefined;
-    resizeDone = new Promise<number>((resolve) => {
+    const model = root && !current ? (root as { viewModel?: unknown }).viewModel : undefined;
+    resizeDone = new Promise<number>((resolve, reject) => {
       window.addEventListener(
         'resize',
         () => {
           // Runs after the root's own listener (added later than the page's first one).
           void (current ? frameAndLayout() : settle()).then(() => {
-            resolve(performance.now() - resizeStart);
+            const time = performance.now() - resizeStart;
+            if (root && !current && (root as { viewModel?: unknown }).viewModel === model) {
+              reject(new Error('the viewer did not rebuild on the resize'));
+            }
+            resolve(time);
           });
         },
         { once: true },
@@ -318,6 +323,64 @@ const bench = {
     const start = performance.now();
     await frameAndLayout();
     return performance.now() - start;
+  },
+
+  /**
+   * Where a desktop first render of `elements` elements goes, per element of the report: the time of its own Lit
+   * updates, and for the largest, the frame (style, layout, paint) its subtree costs when shown again.
+   */
+  async breakdown(elements: number): Promise<Record<string, { updates: number; frame?: number }>> {
+    await bench.firstRender(elements, 'desktop');
+    const tags = new Set([...window.benchHosts].filter((h) => h.isConnected).map((h) => h.localName));
+    const spent = new Map<string, number>();
+    const restore: (() => void)[] = [];
+    for (const tag of tags) {
+      const prototype = customElements.get(tag)?.prototype as
+        { update?: (changed: unknown) => void } | undefined;
+      const original = prototype?.update;
+      if (!prototype || !original || Object.prototype.hasOwnProperty.call(prototype, 'update')) continue;
+      prototype.update = function (this: unknown, changed: unknown) {
+        const start = performance.now();
+        try {
+          original.call(this, changed);
+        } finally {
+          spent.set(tag, (spent.get(tag) ?? 0) + performance.now() - start);
+        }
+      };
+      restore.push(() => {
+        delete prototype.update;
+      });
+    }
+    const runs = 3;
+    try {
+      for (let i = 0; i < runs; i++) await bench.firstRender(elements, 'desktop');
+    } finally {
+      for (const undo of restore) undo();
+    }
+    const result: Record<string, { updates: number; frame?: number }> = {};
+    for (const [tag, time] of [...spent].sort((a, b) => b[1] - a[1])) result[tag] = { updates: time / runs };
+    const twoFrames = async (): Promise<void> => {
+      await nextFrame();
+      await nextFrame();
+    };
+    for (const tag of ['zarn-kamu-d-table', 'zarn-kamu-d-link-detail', 'zarn-kamu-d-timeline']) {
+      const host = [...window.benchHosts].find((h) => h.isConnected && h.localName === tag) as
+        HTMLElement | undefined;
+      if (!host || !result[tag]) continue;
+      const times: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        host.style.setProperty('display', 'none');
+        await twoFrames();
+        const idle = performance.now();
+        await twoFrames();
+        const shown = performance.now();
+        host.style.removeProperty('display');
+        await twoFrames();
+        times.push(performance.now() - shown - (shown - idle));
+      }
+      result[tag].frame = times.sort((a, b) => a - b)[1];
+    }
+    return result;
   },
 
   clear,

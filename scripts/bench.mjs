@@ -185,6 +185,8 @@ try {
   await measure('floor select', (i) => page.evaluate((n) => window.bench.floorSelect(n), 250 + (i % 2)));
   await measure('floor resize', resize);
 
+  const breakdown = await page.evaluate((n) => window.bench.breakdown(n), 500);
+
   await page.setViewportSize(phone);
   await measure('mobile 500', () => page.evaluate(() => window.bench.firstRender(500, 'mobile')));
   await measure('floor mobile 500', () => page.evaluate(() => window.bench.floorRender(500)));
@@ -224,6 +226,13 @@ try {
       `  Cost per added element from ${String(small)} to ${String(large)}: viewer ${slope('desktop').toFixed(3)} ms, floor ${slope('floor').toFixed(3)} ms, ` +
         `ratio ${ratio(slope('desktop'), slope('floor'))}`,
     );
+  lines.push('  Where the 500 elements go (own Lit updates; frame of the subtree when shown again):');
+  for (const [tag, { updates, frame }] of Object.entries(breakdown)) {
+    if (updates < 1 && frame === undefined) continue;
+    lines.push(
+      `    ${tag.padEnd(34)} updates ${ms(updates).padStart(9)}${frame === undefined ? '' : `, frame ${ms(frame)}`}`,
+    );
+  }
   lines.push('At 500 elements, against the floor re-rendering:');
   lines.push(
     `  selection (row click to table, strip and timeline updated): viewer ${ms(results['desktop select'])}, floor ${ms(results['floor select'])}, ratio ${ratio(results['desktop select'], results['floor select'])}`,
