@@ -363,3 +363,57 @@ describe('roles', () => {
     expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
   });
 });
+
+describe('the Tab order', () => {
+  const cases = samples.flatMap((sample) =>
+    layouts.filter((layout) => layout.name !== 'desktop report').map((layout) => ({ ...sample, layout })),
+  );
+  it.each(cases)(
+    '$file in the $layout.name layout reaches every control, each with a focus ring',
+    async ({ data, layout }) => {
+      const root = await showSample(data, layout.metadata, layout.settings);
+      const visited: HTMLElement[] = [];
+      const unringed: string[] = [];
+      for (let press = 0; press < 400; press++) {
+        await userEvent.keyboard('{Tab}');
+        const active = focused();
+        // The walk ends where the focus leaves the report or comes round again.
+        if (!active || !allElements(root).includes(active) || visited.includes(active)) break;
+        visited.push(active);
+        // A box drawn inside its label may leave the ring to the label.
+        const rings = [active, active.closest('label')].filter((element) => element !== null);
+        const withFocus = rings.map(ringOf);
+        active.blur();
+        const drawn = rings.some(
+          (ring, i) => withFocus[i] !== ringOf(ring) && withFocus[i] !== 'none | none',
+        );
+        if (!drawn) unringed.push(name(active));
+        active.focus();
+      }
+      const controls = allElements(root).filter(
+        (element) =>
+          element.matches('button:not([disabled]), input, select, a[href], [tabindex]') &&
+          element.getClientRects().length > 0,
+      ) as HTMLElement[];
+      // A control left out of the Tab order belongs to a composite whose one Tab stop was visited; the stop of
+      // a row or tab composite follows the focus, so it may have moved on to an item the walk did not stop at.
+      const missed = controls
+        .filter((control) => !visited.includes(control))
+        .filter(
+          (control) =>
+            (control.tabIndex >= 0 && !control.matches('[role="row"], [role="tab"]')) ||
+            !visited.some(
+              (stop) =>
+                stop.getRootNode() === control.getRootNode() && stop.classList[0] === control.classList[0],
+            ),
+        )
+        .map(name);
+      expect(missed, 'not reached with Tab').toEqual([]);
+      expect(unringed, 'no focus ring').toEqual([]);
+    },
+  );
+});
+
+function name(element: Element): string {
+  return `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}${element.getAttribute('aria-label') ? ` "${element.getAttribute('aria-label')}"` : ''}`;
+}

@@ -676,10 +676,12 @@ export class DesktopLinkDetail extends LitElement {
       html`<div>
         <span class="linkDetail__panelLabel">${label}</span> <span class="linkDetail__value">${value}</span>
       </div>`;
+    // Out of the Tab order: Tab would stop on a scrolling list, which vanishes with its box's focus.
     return html`<div
       class="linkDetail__panel ${shift} ${diagnostics.length > 0 ? '-diagnostics' : ''}"
       role="tooltip"
       id=${id}
+      tabindex="-1"
     >
       ${line('Type:', type)} ${line('Wavelengths (nm):', item.wavelength)} ${line('Loss (dB):', item.loss)}
       ${item.type === 'Splice' || item.type === 'Macrobend' ? nothing : line('Refl. (dB):', item.reflectance)}
