@@ -7,9 +7,11 @@
 //   - at 500 elements, a click on a table row until the table, the strip and the timeline follow it, and a
 //     window resize (1280 <-> 1200, still desktop), each against the floor's re-render;
 //   - the mobile report's first render at 500 elements;
+//   - where a 500-element first render goes: each element's own Lit updates, and the frame of the largest;
 //   - the bundle's gzip size (JavaScript and pictures, fonts excluded) against its budget.
-// Usage: npm run bench [-- --repeat=9] [--sizes=100,500,2000] [--profile='desktop 500'] (that measurement's CPU profile, into
-// the temporary folder, to open in the browser's developer tools)
+// Usage: npm run bench [-- --repeat=9] [--sizes=100,500,2000] [--profile='desktop 500']
+//   --profile saves that measurement's CPU profile (and the bundle it names) into the system's temporary folder,
+//   to open in Chromium's developer tools.
 import { createServer } from 'node:http';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
