@@ -572,6 +572,87 @@ describe('keyboard and print', () => {
   });
 });
 
+describe('on paper and in report mode', () => {
+  const reportSettings = buildViewerSettings({ lang: 'en', metricUnit: 'km', reportMode: true });
+  /** The strip in a container as wide as an A4 page's printable width. */
+  async function onPage(linkdetails: unknown, width: number, more: Raw = {}): Promise<DesktopLinkDetail> {
+    const page = document.createElement('div');
+    page.style.width = `${width}px`;
+    document.body.append(page);
+    const el = await mount('zarn-kamu-d-link-detail', { linkdetails, settings, translater, ...more }, page);
+    return el;
+  }
+  /** Each top-level box (a plain box or a group frame) in link order. */
+  const topBoxes = (el: Element) =>
+    $$(el, '.linkDetail__item').map((item) =>
+      item.classList.contains('-group')
+        ? item.querySelector('.group__frame')!
+        : item.querySelector('.linkDetail__box')!,
+    );
+
+  it.each([
+    { name: 'report mode', report: true, print: false, n: 30, width: 700 },
+    { name: 'print', report: false, print: true, n: 30, width: 700 },
+    { name: 'print of a report', report: true, print: true, n: 81, width: 700 },
+    { name: 'report mode, a short link in a narrow window', report: true, print: false, n: 8, width: 420 },
+  ])(
+    '$name: $n boxes follow one another in rows within the page, at full size',
+    async ({ report, print, n, width }) => {
+      const elements = generateDocument({ elements: n, groupEvery: 6 }).Measurement?.Elements as Raw[];
+      const el = await onPage(model(elements), width, report ? { settings: reportSettings } : {});
+      if (print) await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
+      try {
+        // Two frames: a change of the strip's look would be measured and drawn by then.
+        for (let i = 0; i < 2; i++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          await settle(el);
+        }
+        const page = el.parentElement!.getBoundingClientRect();
+        const scroller = $(el, '.linkDetail__scroller');
+        expect(scroller.scrollWidth).toBeLessThanOrEqual(scroller.clientWidth);
+        const boxes = topBoxes(el);
+        expect(boxes).toHaveLength(n);
+        const rects = boxes.map((box) => box.getBoundingClientRect());
+        for (const rect of rects) {
+          expect(rect.left).toBeGreaterThanOrEqual(page.left);
+          expect(rect.right).toBeLessThanOrEqual(page.right);
+        }
+        for (const box of $$(el, '.linkDetail__box')) {
+          expect(box.getBoundingClientRect().width).toBe(60);
+          expect(box.getBoundingClientRect().height).toBe(60);
+        }
+        // Link order: right of the box before it on the same row, or on a row below it.
+        let rows = 1;
+        for (let i = 1; i < rects.length; i++) {
+          const [before, box] = [rects[i - 1], rects[i]];
+          if (box.top >= before.bottom - 12) rows++;
+          else expect(box.left).toBeGreaterThan(before.right);
+        }
+        expect(rows).toBeGreaterThan(1);
+        // The unit stays clear of every box.
+        const unit = $(el, '.linkDetail__label.-unit').getBoundingClientRect();
+        expect(Math.max(...rects.map((rect) => rect.right))).toBeLessThanOrEqual(unit.left);
+      } finally {
+        if (print) await cdp().send('Emulation.setEmulatedMedia', { media: '' });
+        el.parentElement!.remove();
+      }
+    },
+  );
+
+  it('keeps the scroll on screen outside report mode', async () => {
+    const elements = generateDocument({ elements: 30, groupEvery: 6 }).Measurement?.Elements as Raw[];
+    const el = await onPage(model(elements), 700);
+    try {
+      const scroller = $(el, '.linkDetail__scroller');
+      expect(getComputedStyle(scroller).overflowX).toBe('auto');
+      expect(scroller.scrollWidth).toBeGreaterThan(scroller.clientWidth);
+      expect(getComputedStyle($(el, '.linkDetail__area')).display).toBe('grid');
+    } finally {
+      el.parentElement!.remove();
+    }
+  });
+});
+
 describe('selection', () => {
   it('starts on the element the metadata names and follows clicks until the link changes', async () => {
     const elements = link([0, 100, 200, 300, 400]);

@@ -10,6 +10,7 @@ import {
   type PropertyDeclarations,
   type PropertyValues,
   type TemplateResult,
+  unsafeCSS,
 } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import {
@@ -69,6 +70,64 @@ const lowerVerdict = (item: Item): string => `-${shownText(item.verdict).toLower
 function ratioText(item: Item): string {
   const splitter = shownText(item.splitterRatio);
   return item.type === 'UnbalancedSplitter' ? shownText(item.thruTapRatio) + splitter : splitter;
+}
+
+/**
+ * A scrolling strip where nothing can be scrolled (on paper, in report mode): the boxes follow one another in
+ * rows as wide as the page, each row carrying on the line of the one before, so that every box reaches the
+ * paper at its size. `scope` is the strip's selector (a constant of this file).
+ */
+function wrappedStrip(scope: string) {
+  const strip = unsafeCSS(scope);
+  return css`
+    ${strip} {
+      align-items: flex-start;
+    }
+    /* Level with the positions of the first row. */
+    ${strip} .linkDetail__label.-pos,
+    ${strip} .linkDetail__label.-unit {
+      margin: 28px 0 0;
+    }
+    ${strip} .linkDetail__scroller {
+      overflow: visible;
+      padding-right: 0;
+    }
+    ${strip} .linkDetail__area {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 0.75rem 8px;
+      width: auto !important;
+      overflow: visible;
+      padding: 0.5rem 0 0.25rem;
+    }
+    ${strip} .linkDetail__line {
+      display: none;
+    }
+    ${strip} .linkDetail__item {
+      margin: 0;
+      break-inside: avoid;
+    }
+    ${strip} .linkDetail__item.-lowered {
+      padding-top: 12px;
+    }
+    /* Each box draws the line from the one before it, through the middle of raised and lowered boxes. */
+    ${strip} .linkDetail__item::before {
+      content: '';
+      position: absolute;
+      z-index: -1;
+      top: 81px;
+      left: -8px;
+      right: 0;
+      height: 2px;
+      background: ${colors.muted};
+    }
+    ${strip} .linkDetail__item.-first::before {
+      left: 50%;
+    }
+    ${strip} .linkDetail__item:last-child::before {
+      right: 50%;
+    }
+  `;
 }
 
 function descriptionOf(diagnostic: unknown): string {
@@ -417,6 +476,10 @@ export class DesktopLinkDetail extends LitElement {
       .-groupPanelsHidden .linkDetail__item.-group > .group__panel {
         display: none;
       }
+      ${wrappedStrip('.linkDetail.-wrap')}
+      @media print {
+        ${wrappedStrip('.linkDetail.-scroll')}
+      }
     `,
   ];
 
@@ -454,6 +517,8 @@ export class DesktopLinkDetail extends LitElement {
     this.measureFrame = requestAnimationFrame(() => {
       const area = this.renderRoot.querySelector('.linkDetail__area');
       if (area === null) return;
+      // Boxes in rows never spill; the state that chose the rows stays until the strip scrolls again.
+      if (getComputedStyle(area).flexWrap === 'wrap') return;
       // The full-width area keeps its width either way; only its content spills or not.
       const crowded = area.scrollWidth > area.clientWidth + 1;
       if (crowded !== this.crowded) this.crowded = crowded;
@@ -473,7 +538,13 @@ export class DesktopLinkDetail extends LitElement {
     const n = elements.length;
     const layout = stripLayout(n);
     const scrolls = layout.scrolls || (this.crowded && !layout.fixed);
-    const strip = ['linkDetail', scrolls ? '-scroll' : '', layout.fixed ? '-fixed' : ''];
+    const report = safeRead(() => this.settings?.reportMode) === true;
+    const strip = [
+      'linkDetail',
+      scrolls ? '-scroll' : '',
+      layout.fixed ? '-fixed' : '',
+      scrolls && report ? '-wrap' : '',
+    ];
     if (this.groupPanelsHidden) strip.push('-groupPanelsHidden');
     let content: unknown;
     if (n === 0) content = this.renderEmpty();
