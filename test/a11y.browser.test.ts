@@ -155,10 +155,18 @@ interface KeyCase {
   keys?: string[];
   /** Keys that move the focus within a composite before acting. */
   move?: string;
+  /** The sample shown, when not the PON link. */
+  sample?: string;
   /** Put the report in the state where the control shows. */
   setup?: (root: HTMLElement) => Promise<void>;
   /** What acting on the control changes. */
   state: (root: HTMLElement) => (target: HTMLElement) => unknown;
+}
+
+/** Unfolds every closed section of the desktop report, so the walks meet what the sections hold. */
+async function openSections(root: HTMLElement): Promise<void> {
+  for (const header of deepQueryAll(root, '.section__header[aria-expanded="false"]')) header.click();
+  await settle(root);
 }
 
 async function openElementScreen(root: HTMLElement, element = 1): Promise<void> {
@@ -215,6 +223,14 @@ const keyCases: KeyCase[] = [
     state: () => (target) => (target as HTMLInputElement).checked,
   },
   {
+    kind: 'threshold group header',
+    layout: 'desktop',
+    sample: 'kamu-link.json',
+    target: '.elementsThreshold',
+    setup: openSections,
+    state: () => attribute('aria-expanded'),
+  },
+  {
     kind: 'standards button',
     layout: 'desktop',
     target: '.standard__button',
@@ -269,7 +285,11 @@ describe('keyboard', () => {
     (entry.keys ?? ['{Enter}', ' ']).map((key) => ({ ...entry, key })),
   );
   it.each(cases)('$layout $kind: reached with Tab, draws its focus, acts on $key', async (entry) => {
-    const root = await showSample(pon, { mode: entry.layout }, {});
+    const root = await showSample(
+      files[`../examples/${entry.sample ?? 'zarn-pon.json'}`],
+      { mode: entry.layout },
+      {},
+    );
     await entry.setup?.(root);
     const target = await tabTo(entry.target);
     // The focus shows as an outline or a shadow the control does not draw without it.
@@ -365,13 +385,37 @@ describe('roles', () => {
 });
 
 describe('the Tab order', () => {
-  const cases = samples.flatMap((sample) =>
-    layouts.filter((layout) => layout.name !== 'desktop report').map((layout) => ({ ...sample, layout })),
-  );
+  const views = [
+    { name: 'desktop', mode: 'desktop', setup: openSections },
+    { name: 'mobile', mode: 'mobile', setup: async () => {} },
+    {
+      name: 'mobile element screen',
+      mode: 'mobile',
+      setup: (root: HTMLElement) => openElementScreen(root, 2),
+    },
+    {
+      name: 'mobile link screen',
+      mode: 'mobile',
+      setup: async (root: HTMLElement) => {
+        deepQuery(root, '.length__link')!.click();
+        await settle(root);
+      },
+    },
+  ];
+  // The averaged mode has no link view, so no element screen to open.
+  const cases = samples
+    .flatMap((sample) => views.map((view) => ({ ...sample, view })))
+    .filter(({ file, view }) => !(file === 'zarn-tessam.json' && view.name === 'mobile element screen'));
   it.each(cases)(
-    '$file in the $layout.name layout reaches every control, each with a focus ring',
-    async ({ data, layout }) => {
-      const root = await showSample(data, layout.metadata, layout.settings);
+    '$file in the $view.name view reaches every control, each with a focus ring',
+    async ({ data, view }) => {
+      const root = await showSample(data, { mode: view.mode }, {});
+      await view.setup(root);
+      // The walk starts at the top of the page, wherever the view put the focus.
+      const start = document.createElement('button');
+      document.body.prepend(start);
+      start.focus();
+      start.remove();
       const visited: HTMLElement[] = [];
       const unringed: string[] = [];
       for (let press = 0; press < 400; press++) {
