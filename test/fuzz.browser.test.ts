@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import '../src/index.js';
 import { describeValue, fuzzCase, type FuzzCase } from './fuzz-cases.js';
 import type { ZarnKamuViewer } from '../src/shell/viewer.js';
-import { settle, textOf } from './dom.js';
+import { allElements, settle, textOf } from './dom.js';
 
 const samples = Object.entries(
   import.meta.glob<unknown>('../examples/*.json', { eager: true, import: 'default' }),
@@ -62,13 +62,39 @@ function reportProblem(root: ZarnKamuViewer): string | undefined {
 
 type Case = Pick<FuzzCase, 'data' | 'settings' | 'metadata'>;
 
-/** Assigns the three values in the given order and waits; gives every problem seen. */
-async function run(root: ZarnKamuViewer, input: Case, order: readonly (keyof Case)[]): Promise<string[]> {
+/** Hovers, focuses and clicks what takes a click or the keyboard (links aside: they open new pages). */
+async function interact(root: ZarnKamuViewer, limit: number): Promise<void> {
+  const targets = allElements(root).filter(
+    (el): el is HTMLElement =>
+      el instanceof HTMLElement &&
+      el.tagName !== 'A' &&
+      (el.tabIndex >= 0 || el.getAttribute('role') === 'button' || el.tagName === 'TR'),
+  );
+  for (const target of targets.slice(0, limit)) {
+    if (!target.isConnected) continue;
+    target.dispatchEvent(new MouseEvent('mouseenter'));
+    target.dispatchEvent(new MouseEvent('mouseover', { bubbles: true, composed: true }));
+    target.focus();
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, composed: true }));
+    target.click();
+    target.dispatchEvent(new MouseEvent('mouseleave'));
+  }
+  await settle(root);
+}
+
+/** Assigns the three values in the given order and waits (then plays with the report); gives every problem seen. */
+async function run(
+  root: ZarnKamuViewer,
+  input: Case,
+  order: readonly (keyof Case)[],
+  interactions = 0,
+): Promise<string[]> {
   reported.length = 0;
   const problems: string[] = [];
   try {
     for (const key of order) root[key] = input[key];
     await settle(root);
+    if (interactions > 0) await interact(root, interactions);
   } catch (error) {
     problems.push(`thrown: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   }
@@ -112,7 +138,8 @@ describe('hostile input', () => {
       for (let i = 0; i < caseCount && failures.length < 5; i++) {
         const seed = baseSeed + i;
         const input = fuzzCase(seed, samples);
-        const problems = await run(viewer, input, orders[seed % orders.length]);
+        // Every fourth case also hovers, focuses and clicks through the report.
+        const problems = await run(viewer, input, orders[seed % orders.length], seed % 4 === 0 ? 25 : 0);
         layouts.add(viewer.shadowRoot?.lastElementChild?.tagName ?? '');
         if (problems.length > 0) {
           failures.push(
@@ -126,10 +153,25 @@ describe('hostile input', () => {
         }
       }
       expect(failures, failures.join('\n\n')).toEqual([]);
-      // Both layouts took their share of the cases.
-      expect([...layouts].sort()).toEqual([...viewerTags].sort());
+      // Both layouts took their share of the cases (a replay of a few cases may see one).
+      if (caseCount >= 100) expect([...layouts].sort()).toEqual([...viewerTags].sort());
     },
   );
+
+  // Runs the fuzzer found, replayed in order on one root. The first left a group member focused; the next
+  // document removed it while drawing, and its blur changed the strip's state in the middle of that render.
+  const found: [string, number[]][] = [['a focused box removed by the next document', [31_488, 31_489]]];
+
+  it.each(found)('%s', async (_name, seeds) => {
+    const viewer = createRoot();
+    for (const seed of seeds) {
+      const input = fuzzCase(seed, samples);
+      expect(
+        await run(viewer, input, orders[seed % orders.length], seed % 4 === 0 ? 25 : 0),
+        `case seed ${seed}`,
+      ).toEqual([]);
+    }
+  });
 
   // Whole-document rewrites the random walk reaches only in part: every value of one kind replaced at once.
   const everyLeaf =
@@ -202,7 +244,7 @@ describe('hostile input', () => {
             metadata: { mode },
           };
           expect(
-            await run(viewer, input, orders[0]),
+            await run(viewer, input, orders[0], 40),
             `${name} ${mode}${reportMode ? ' report' : ''}`,
           ).toEqual([]);
         }

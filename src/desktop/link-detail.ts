@@ -164,6 +164,8 @@ export class DesktopLinkDetail extends LitElement {
     this.measureSoon();
   });
   private measureFrame = 0;
+  /** True while a render is written to the page: a focused box that it removes reports its blur meanwhile. */
+  private committing = false;
 
   constructor() {
     super();
@@ -507,6 +509,15 @@ export class DesktopLinkDetail extends LitElement {
     cancelAnimationFrame(this.measureFrame);
   }
 
+  protected override update(changed: PropertyValues<this>): void {
+    this.committing = true;
+    try {
+      super.update(changed);
+    } finally {
+      this.committing = false;
+    }
+  }
+
   protected override updated(): void {
     this.measureSoon();
   }
@@ -679,7 +690,14 @@ export class DesktopLinkDetail extends LitElement {
     else if (i === n - 2 && n > 3) shift = '-subShiftBeforeLast';
     const panelId = `panel-${i}-${j}`;
     const suppress = (hidden: boolean) => () => {
-      this.groupPanelsHidden = hidden;
+      // A blur from a render that removed the box takes effect once that render is done, not in its middle.
+      if (this.committing) {
+        queueMicrotask(() => {
+          this.groupPanelsHidden = hidden;
+        });
+      } else {
+        this.groupPanelsHidden = hidden;
+      }
     };
     return html`<div class="group__member">
       ${this.renderHead(shownText(member.elementSubCount), member.convertPosition)}
