@@ -1,5 +1,5 @@
 // The report for keyboard and assistive technology: every sample in every layout passes the automatic checks
-// without a serious or critical finding, and the mobile detail screens do too; every control is reached with the
+// without a serious or critical finding, the mobile detail screens included; every control is reached with the
 // keyboard, draws its focus and acts on Enter and Space; a failure reads in words, not in colour alone.
 import axe from 'axe-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -12,16 +12,10 @@ import {
   wavelengthFilterStore,
 } from '../src/shell/stores.js';
 import index from '../examples/index.json';
-import { allElements, deepQuery, deepQueryAll, mount, settle, shadowOf, textOf } from './dom.js';
+import { allElements, deepQuery, deepQueryAll, mount, settle, textOf } from './dom.js';
 
 const files = import.meta.glob<unknown>('../examples/*.json', { eager: true, import: 'default' });
 const samples = index.map((entry) => ({ file: entry.file, data: files[`../examples/${entry.file}`] }));
-
-const layouts = [
-  { name: 'desktop', metadata: { mode: 'desktop' }, settings: {} },
-  { name: 'desktop report', metadata: { mode: 'desktop' }, settings: { reportMode: true } },
-  { name: 'mobile', metadata: { mode: 'mobile' }, settings: {} },
-];
 
 async function showSample(data: unknown, metadata: object, settings: object): Promise<HTMLElement> {
   const root = await mount('quorvan-viewer-zarn-kamu', {
@@ -30,6 +24,50 @@ async function showSample(data: unknown, metadata: object, settings: object): Pr
     data: structuredClone(data),
   });
   await settle(root);
+  return root;
+}
+
+/** Unfolds every closed section of the desktop report, so the walks meet what the sections hold. */
+async function openSections(root: HTMLElement): Promise<void> {
+  for (const header of deepQueryAll(root, '.section__header[aria-expanded="false"]')) header.click();
+  await settle(root);
+}
+
+async function openElementScreen(root: HTMLElement, element = 1): Promise<void> {
+  selectedElementStore.set(element);
+  await settle(root);
+  deepQuery(root, '.strip__box')!.click();
+  await settle(root);
+}
+
+async function openLinkScreen(root: HTMLElement): Promise<void> {
+  deepQuery(root, '.length__link')!.click();
+  await settle(root);
+}
+
+/** The views a reader meets: the desktop report (sections unfolded), its print form, and the mobile column with
+ * each of its two screens open. */
+const views = [
+  { name: 'desktop', metadata: { mode: 'desktop' }, settings: {}, setup: openSections },
+  { name: 'desktop report', metadata: { mode: 'desktop' }, settings: { reportMode: true } },
+  { name: 'mobile', metadata: { mode: 'mobile' }, settings: {} },
+  {
+    name: 'mobile element screen',
+    metadata: { mode: 'mobile' },
+    settings: {},
+    setup: (root: HTMLElement) => openElementScreen(root, 2),
+  },
+  { name: 'mobile link screen', metadata: { mode: 'mobile' }, settings: {}, setup: openLinkScreen },
+];
+
+// The averaged mode has no link view, so no element screen to open.
+const cases = samples
+  .flatMap((sample) => views.map((view) => ({ ...sample, view })))
+  .filter(({ file, view }) => !(file === 'zarn-tessam.json' && view.name === 'mobile element screen'));
+
+async function showView({ data, view }: (typeof cases)[number]): Promise<HTMLElement> {
+  const root = await showSample(data, view.metadata, view.settings);
+  await view.setup?.(root);
   return root;
 }
 
@@ -58,27 +96,12 @@ afterEach(() => {
 });
 
 describe('automatic accessibility checks', () => {
-  const cases = samples.flatMap((sample) => layouts.map((layout) => ({ ...sample, layout })));
-  it.each(cases)('$file in the $layout.name layout', async ({ data, layout }) => {
-    await showSample(data, layout.metadata, layout.settings);
-    expect(await seriousViolations()).toEqual([]);
-  });
-
-  it('the mobile link and element detail screens', async () => {
-    const root = await showSample(files['../examples/kamu-link.json'], { mode: 'mobile' }, {});
-    const viewer = deepQuery(root, 'quorvan-viewer-zarn-kamu-mobile')!;
-    deepQuery(viewer, '.length__link')!.click();
-    await settle(root);
-    expect(
-      deepQuery(shadowOf(viewer).querySelector('.viewer__linkScreen')!, 'zarn-kamu-m-screen'),
-    ).not.toBeNull();
-    expect(await seriousViolations()).toEqual([]);
-    deepQuery(shadowOf(viewer).querySelector('.viewer__linkScreen')!, '.screen__close')!.click();
-    await settle(root);
-
-    deepQuery(viewer, '.strip__box')!.click();
-    await settle(root);
-    expect(detailScreenStore.get()).toBe(1);
+  it.each(cases)('$file in the $view.name view', async (entry) => {
+    const root = await showView(entry);
+    if (entry.view.name === 'mobile element screen') expect(detailScreenStore.get()).toBe(1);
+    if (entry.view.name === 'mobile link screen') {
+      expect(deepQuery(root, '.viewer__linkScreen')!.classList.contains('-hide')).toBe(false);
+    }
     expect(await seriousViolations()).toEqual([]);
   });
 });
@@ -95,9 +118,8 @@ function said(element: Element | null): string {
 }
 
 describe('verdicts beyond colour', () => {
-  const cases = samples.flatMap((sample) => layouts.map((layout) => ({ ...sample, layout })));
-  it.each(cases)('$file in the $layout.name layout says every failure in words', async ({ data, layout }) => {
-    const root = await showSample(data, layout.metadata, layout.settings);
+  it.each(cases)('$file in the $view.name view says every failure in words', async (entry) => {
+    const root = await showView(entry);
     // Anything drawn in the fail or warning colour says so itself, or its table cell or named control does.
     const silent = allElements(root)
       .filter((element) => [...element.classList].some((name) => /^-(fail|warning)$/i.test(name)))
@@ -161,19 +183,6 @@ interface KeyCase {
   setup?: (root: HTMLElement) => Promise<void>;
   /** What acting on the control changes. */
   state: (root: HTMLElement) => (target: HTMLElement) => unknown;
-}
-
-/** Unfolds every closed section of the desktop report, so the walks meet what the sections hold. */
-async function openSections(root: HTMLElement): Promise<void> {
-  for (const header of deepQueryAll(root, '.section__header[aria-expanded="false"]')) header.click();
-  await settle(root);
-}
-
-async function openElementScreen(root: HTMLElement, element = 1): Promise<void> {
-  selectedElementStore.set(element);
-  await settle(root);
-  deepQuery(root, '.strip__box')!.click();
-  await settle(root);
 }
 
 const keyCases: KeyCase[] = [
@@ -385,32 +394,10 @@ describe('roles', () => {
 });
 
 describe('the Tab order', () => {
-  const views = [
-    { name: 'desktop', mode: 'desktop', setup: openSections },
-    { name: 'mobile', mode: 'mobile', setup: async () => {} },
-    {
-      name: 'mobile element screen',
-      mode: 'mobile',
-      setup: (root: HTMLElement) => openElementScreen(root, 2),
-    },
-    {
-      name: 'mobile link screen',
-      mode: 'mobile',
-      setup: async (root: HTMLElement) => {
-        deepQuery(root, '.length__link')!.click();
-        await settle(root);
-      },
-    },
-  ];
-  // The averaged mode has no link view, so no element screen to open.
-  const cases = samples
-    .flatMap((sample) => views.map((view) => ({ ...sample, view })))
-    .filter(({ file, view }) => !(file === 'zarn-tessam.json' && view.name === 'mobile element screen'));
-  it.each(cases)(
+  it.each(cases.filter(({ view }) => view.name !== 'desktop report'))(
     '$file in the $view.name view reaches every control, each with a focus ring',
-    async ({ data, view }) => {
-      const root = await showSample(data, { mode: view.mode }, {});
-      await view.setup(root);
+    async (entry) => {
+      const root = await showView(entry);
       // The walk starts at the top of the page, wherever the view put the focus.
       const start = document.createElement('button');
       document.body.prepend(start);
