@@ -121,8 +121,13 @@ describe('verdicts beyond colour', () => {
   it.each(cases)('$file in the $view.name view says every failure in words', async (entry) => {
     const root = await showView(entry);
     // Anything drawn in the fail or warning colour says so itself, or its table cell or named control does.
-    const silent = allElements(root)
-      .filter((element) => [...element.classList].some((name) => /^-(fail|warning)$/i.test(name)))
+    const coloured = allElements(root).filter((element) =>
+      [...element.classList].some((name) => /^-(fail|warning)$/i.test(name)),
+    );
+    // A failed report shows its verdict in the fail colour somewhere, so the check has something to look at.
+    if ((entry.data as { GlobalVerdict?: unknown }).GlobalVerdict === 'Fail')
+      expect(coloured).not.toEqual([]);
+    const silent = coloured
       .filter((element) => {
         const verdict = /fail/i.test(element.className) ? /fail/i : /warning/i;
         const context = element.closest('[role="cell"], button[aria-label], [role="group"][aria-label]');
