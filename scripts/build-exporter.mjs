@@ -25,6 +25,9 @@ export async function buildBundle(dist) {
       minify: true,
       sourcemap: false,
       lib: { entry: 'src/index.ts', formats: ['es'], fileName: () => 'viewer-zarn-kamu.js' },
+      // Library builds keep whitespace and comments in ES output (for the tree-shaking hints of a later
+      // bundler); this file is the end of the line, loaded as is by a page, so it is minified in full.
+      rolldownOptions: { output: { minify: true } },
     },
   });
 }
