@@ -3,7 +3,7 @@
 // keyboard, draws its focus and acts on Enter and Space; a failure reads in words, not in colour alone.
 import axe from 'axe-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import '../src/index.js';
 import {
   detailScreenStore,
@@ -66,6 +66,8 @@ const cases = samples
   .filter(({ file, view }) => !(file === 'zarn-tessam.json' && view.name === 'mobile element screen'));
 
 async function showView({ data, view }: (typeof cases)[number]): Promise<HTMLElement> {
+  // The mobile views on a phone's window.
+  if (view.metadata.mode === 'mobile') await page.viewport(390, 844);
   const root = await showSample(data, view.metadata, view.settings);
   await view.setup?.(root);
   return root;
@@ -88,7 +90,8 @@ async function seriousViolations(): Promise<string[]> {
     );
 }
 
-afterEach(() => {
+afterEach(async () => {
+  await page.viewport(1280, 900);
   selectedElementStore.set(1);
   selectedWavelengthStore.set(0);
   detailScreenStore.set(0);
