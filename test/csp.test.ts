@@ -139,13 +139,29 @@ async function show(doc: unknown, mode: string, reportMode: boolean): Promise<Sh
       root.data = doc;
       const all = (node: Document | ShadowRoot | Element): Element[] =>
         [...node.querySelectorAll('*')].flatMap((el) => [el, ...(el.shadowRoot ? all(el.shadowRoot) : [])]);
-      for (let round = 0; round < 10; round++) {
-        const pending = all(document).flatMap((el) => {
-          const update = (el as { updateComplete?: Promise<unknown> }).updateComplete;
-          return update ? [update] : [];
-        });
-        await Promise.all(pending);
-        await new Promise((done) => requestAnimationFrame(done));
+      const settle = async (): Promise<void> => {
+        for (let round = 0; round < 10; round++) {
+          const pending = all(document).flatMap((el) => {
+            const update = (el as { updateComplete?: Promise<unknown> }).updateComplete;
+            return update ? [update] : [];
+          });
+          await Promise.all(pending);
+          await new Promise((done) => requestAnimationFrame(done));
+        }
+      };
+      await settle();
+      // What opens on hover, focus or a click (panels, selections, detail screens) is drawn under the policy too.
+      if (!reportMode) {
+        const targets = all(root).filter(
+          (el): el is HTMLElement => el instanceof HTMLElement && el.tagName !== 'A' && el.tabIndex >= 0,
+        );
+        for (const target of targets.slice(0, 40)) {
+          target.dispatchEvent(new MouseEvent('mouseover', { bubbles: true, composed: true }));
+          target.dispatchEvent(new PointerEvent('pointerenter'));
+          target.focus();
+          target.click();
+        }
+        await settle();
       }
       const pictures = all(document).filter(
         (el): el is HTMLImageElement => el instanceof HTMLImageElement && el.hasAttribute('src'),
