@@ -17,7 +17,9 @@ import { allElements, deepQuery, deepQueryAll, mount, settle, textOf } from './d
 const files = import.meta.glob<unknown>('../examples/*.json', { eager: true, import: 'default' });
 const samples = index.map((entry) => ({ file: entry.file, data: files[`../examples/${entry.file}`] }));
 
-async function showSample(data: unknown, metadata: object, settings: object): Promise<HTMLElement> {
+async function showSample(data: unknown, metadata: { mode: string }, settings: object): Promise<HTMLElement> {
+  // The mobile layout on a phone's window.
+  if (metadata.mode === 'mobile') await page.viewport(390, 844);
   const root = await mount('quorvan-viewer-zarn-kamu', {
     metadata,
     settings: { lang: 'en', ...settings },
@@ -66,8 +68,6 @@ const cases = samples
   .filter(({ file, view }) => !(file === 'zarn-tessam.json' && view.name === 'mobile element screen'));
 
 async function showView({ data, view }: (typeof cases)[number]): Promise<HTMLElement> {
-  // The mobile views on a phone's window.
-  if (view.metadata.mode === 'mobile') await page.viewport(390, 844);
   const root = await showSample(data, view.metadata, view.settings);
   await view.setup?.(root);
   return root;
