@@ -1,5 +1,6 @@
 // Roots that come and go, and layouts that switch back and forth, leave nothing behind: the shared stores have
-// the subscribers they started with, the window the listeners it started with, and the heap stays bounded.
+// the subscribers they started with, the window and the document the listeners they started with, and the heap
+// stays bounded.
 // The heap is read through the Chromium DevTools protocol right after a forced collection, so the figures are
 // the live objects, not garbage waiting for the collector.
 import { afterEach, describe, expect, it } from 'vitest';
@@ -20,8 +21,8 @@ const samples = Object.entries(
   .filter(([path]) => !path.endsWith('/index.json'))
   .map(([path, doc]) => ({ name: path.replace(/^.*\//, ''), doc }));
 
-// Window listeners by event type, counted as the browser does: one per (type, listener, capture) triple.
-const windowListeners = new Map<string, Set<string>>();
+// Window and document listeners by event type, counted as the browser does: one per (type, listener, capture).
+const liveListeners = new Map<string, Set<string>>();
 const listenerIds = new WeakMap<object, number>();
 let nextListenerId = 1;
 const keyOf = (
@@ -32,38 +33,34 @@ const keyOf = (
   const capture = typeof options === 'boolean' ? options : Boolean(options?.capture);
   return `${listenerIds.get(listener)}:${capture}`;
 };
-const addListener = window.addEventListener.bind(window) as (
+type Listen = (
   type: string,
   listener: EventListenerOrEventListenerObject | null,
   options?: boolean | AddEventListenerOptions,
 ) => void;
-const removeListener = window.removeEventListener.bind(window) as (
-  type: string,
-  listener: EventListenerOrEventListenerObject | null,
-  options?: boolean | EventListenerOptions,
-) => void;
-window.addEventListener = ((
-  type: string,
-  listener: EventListenerOrEventListenerObject | null,
-  options?: boolean | AddEventListenerOptions,
-) => {
-  if (listener) {
-    const live = windowListeners.get(type) ?? new Set<string>();
-    live.add(keyOf(listener, options));
-    windowListeners.set(type, live);
-  }
-  addListener(type, listener, options);
-}) as typeof window.addEventListener;
-window.removeEventListener = ((
-  type: string,
-  listener: EventListenerOrEventListenerObject | null,
-  options?: boolean | EventListenerOptions,
-) => {
-  if (listener) windowListeners.get(type)?.delete(keyOf(listener, options));
-  removeListener(type, listener, options);
-}) as typeof window.removeEventListener;
 
-/** Store subscribers and window listeners per type, as one record to compare. */
+/** Counts the listeners `target` takes and gives back, under `name` and the event type. */
+function countListeners(target: Window | Document, name: string): void {
+  const add = target.addEventListener.bind(target) as Listen;
+  const remove = target.removeEventListener.bind(target) as Listen;
+  target.addEventListener = ((type, listener, options) => {
+    if (listener) {
+      const key = `${name} ${type} listeners`;
+      const live = liveListeners.get(key) ?? new Set<string>();
+      live.add(keyOf(listener, options));
+      liveListeners.set(key, live);
+    }
+    add(type, listener, options);
+  }) as Listen as typeof target.addEventListener;
+  target.removeEventListener = ((type, listener, options) => {
+    if (listener) liveListeners.get(`${name} ${type} listeners`)?.delete(keyOf(listener, options));
+    remove(type, listener, options);
+  }) as Listen as typeof target.removeEventListener;
+}
+countListeners(window, 'window');
+countListeners(document, 'document');
+
+/** Store subscribers and window and document listeners per type, as one record to compare. */
 function attachments(): Record<string, number> {
   const counts: Record<string, number> = {
     'selected element subscribers': selectedElementStore.subscriberCount(),
@@ -71,7 +68,7 @@ function attachments(): Record<string, number> {
     'detail screen subscribers': detailScreenStore.subscriberCount(),
     'wavelength filter subscribers': wavelengthFilterStore.subscriberCount(),
   };
-  for (const [type, live] of windowListeners) counts[`window ${type} listeners`] = live.size;
+  for (const [key, live] of liveListeners) counts[key] = live.size;
   return counts;
 }
 
