@@ -200,6 +200,17 @@ describe('markup and script in every text', () => {
     expect(globalThis.__zarnKamuInjected).toBeUndefined();
   });
 
+  it('takes payloads in the attributes as plain text', async () => {
+    root = document.createElement('quorvan-viewer-zarn-kamu');
+    for (const name of ['data', 'settings', 'metadata']) root.setAttribute(name, payloads.join(' '));
+    document.body.append(root);
+    await settle(root);
+    expect(root.shadowRoot?.lastElementChild?.shadowRoot?.childElementCount).toBeGreaterThan(0);
+    expect(injected(root)).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(globalThis.__zarnKamuInjected).toBeUndefined();
+  });
+
   it('the checks see markup that got in', () => {
     const host = document.createElement('div');
     document.body.append(host);
