@@ -85,8 +85,21 @@ export class DesktopCustomElements extends LitElement {
         margin: 0;
       }
       @media print {
-        .customElements__group {
-          break-inside: avoid;
+        /* Nothing scrolls on paper. */
+        .customElements {
+          overflow: visible;
+        }
+        /*
+         * A long group runs on to the next page rather than leave a blank one behind; its title and a limit
+         * with its named rows stay with what they head, and the last row never opens a page alone.
+         */
+        .customElements__header,
+        zarn-kamu-elements-threshold,
+        zarn-kamu-elements-type:has(+ zarn-kamu-custom-type) {
+          break-after: avoid;
+        }
+        .customElements__group > :last-child:not(:nth-child(2)) {
+          break-before: avoid;
         }
       }
     `,

@@ -64,12 +64,37 @@ describe('printed report', () => {
       expect(new Set(rows.map((row) => getComputedStyle(row).breakInside))).toEqual(new Set(['avoid']));
       const lines = sections.flatMap((section) => deepQueryAll(section, 'zarn-kamu-d-line'));
       expect(new Set(lines.map((line) => getComputedStyle(line).breakInside))).toEqual(new Set(['avoid']));
-      // Short tables, grids of lines and each element group stay on one page.
+      // Short tables and grids of lines stay on one page.
       const wholes = sections.flatMap((section) =>
-        deepQueryAll(section, '.powerTable, .lines, .thresholdTable, .customElements__group'),
+        deepQueryAll(section, '.powerTable, .lines, .thresholdTable'),
       );
-      expect(wholes.length).toBeGreaterThanOrEqual(1 + 3 + 3 + 5);
+      expect(wholes.length).toBeGreaterThanOrEqual(1 + 3 + 3);
       expect(new Set(wholes.map((whole) => getComputedStyle(whole).breakInside))).toEqual(new Set(['avoid']));
+      // A long element group may run on to the next page, but its title and a limit heading its named rows
+      // never end a page, and its last row never opens one alone.
+      const groups = sections.flatMap((section) => deepQueryAll(section, '.customElements__group'));
+      expect(groups).toHaveLength(5);
+      const parts = groups.map((group) => [...group.children]);
+      const after = (element: Element) => getComputedStyle(element).breakAfter;
+      expect(new Set(groups.map((group) => getComputedStyle(group).breakInside))).toEqual(new Set(['auto']));
+      expect(new Set(parts.map(([title]) => title.localName))).toEqual(
+        new Set(['zarn-kamu-elements-threshold']),
+      );
+      expect(new Set(parts.map(([title]) => after(title)))).toEqual(new Set(['avoid']));
+      const headed = parts
+        .flat()
+        .filter((part) => part.nextElementSibling?.localName === 'zarn-kamu-custom-type');
+      // Connector loss and reflectance, coupler loss and reflectance, splitter loss: each heads named rows.
+      expect(headed.length).toBeGreaterThanOrEqual(5);
+      expect(new Set(headed.map(after))).toEqual(new Set(['avoid']));
+      const plain = parts
+        .flat()
+        .filter((part) => part.localName === 'zarn-kamu-elements-type' && !headed.includes(part));
+      expect(plain.length).toBeGreaterThan(0);
+      expect(new Set(plain.map(after))).toEqual(new Set(['auto']));
+      const lasts = parts.filter((children) => children.length > 2).map((children) => children.at(-1)!);
+      expect(lasts.length).toBeGreaterThanOrEqual(4);
+      expect(new Set(lasts.map((last) => getComputedStyle(last).breakBefore))).toEqual(new Set(['avoid']));
       const headings = sections.flatMap((section) => deepQueryAll(section, 'h2, [role="heading"]'));
       // One per section, and the sub-titles Link Thresholds, Elements, Power, Location A and Location B.
       expect(headings).toHaveLength(sections.length + 5);
