@@ -168,6 +168,18 @@ function ringOf(element: Element): string {
   return `${outline} | ${style.boxShadow}`;
 }
 
+/**
+ * Whether the focused control shows its focus: it or one of `rings` (a label drawing the ring for its box) has an
+ * outline or a shadow that goes when the focus does. The focus is put back afterwards.
+ */
+function showsFocus(control: HTMLElement, rings: Element[] = [control]): boolean {
+  const withFocus = rings.map(ringOf);
+  control.blur();
+  const shows = rings.some((ring, i) => withFocus[i] !== ringOf(ring) && withFocus[i] !== 'none | none');
+  control.focus();
+  return shows;
+}
+
 const pon = files['../examples/zarn-pon.json'];
 const attribute = (name: string) => (target: HTMLElement) => target.getAttribute(name);
 const selection = (): number => selectedElementStore.get();
@@ -309,13 +321,8 @@ describe('keyboard', () => {
     );
     await entry.setup?.(root);
     const target = await tabTo(entry.target);
-    // The focus shows as an outline or a shadow the control does not draw without it.
     const ring = entry.ring === undefined ? target : target.closest(entry.ring)!;
-    const withFocus = ringOf(ring);
-    target.blur();
-    expect(withFocus, `focus ring of ${entry.target}`).not.toBe(ringOf(ring));
-    expect(withFocus).not.toBe('none | none');
-    target.focus();
+    expect(showsFocus(target, [ring]), `focus ring of ${entry.target}`).toBe(true);
     const state = entry.state(root);
     if (entry.move !== undefined) await userEvent.keyboard(entry.move);
     const acted = focused()!;
@@ -421,13 +428,7 @@ describe('the Tab order', () => {
         visited.push(active);
         // A box drawn inside its label may leave the ring to the label.
         const rings = [active, active.closest('label')].filter((element) => element !== null);
-        const withFocus = rings.map(ringOf);
-        active.blur();
-        const drawn = rings.some(
-          (ring, i) => withFocus[i] !== ringOf(ring) && withFocus[i] !== 'none | none',
-        );
-        if (!drawn) unringed.push(name(active));
-        active.focus();
+        if (!showsFocus(active, rings)) unringed.push(name(active));
       }
       const controls = allElements(root).filter(
         (element) =>
