@@ -125,6 +125,17 @@ export class MobileValues extends LitElement {
       .values__link:hover {
         text-decoration: underline;
       }
+      @media print {
+        /* No line opens or ends a page alone: a title keeps its first two lines, a block its last two. */
+        .values__line {
+          break-inside: avoid;
+        }
+        .values__section + .values__line,
+        .values__line:has(+ .values__line + .values__section),
+        .values__line:nth-last-child(2) {
+          break-after: avoid;
+        }
+      }
     `,
   ];
 

@@ -181,6 +181,12 @@ export class MobileViewer extends LitElement {
         display: block;
         margin-top: 2rem;
       }
+      @media print {
+        /* Less room above on paper, where it would otherwise often stand alone on a last page. */
+        .viewer__version {
+          margin-top: 0.75rem;
+        }
+      }
     `,
   ];
 

@@ -1,0 +1,84 @@
+// The mobile value lists on paper, in Chromium's own fragmentation: a list laid out in fixed-height columns
+// breaks where a printed page would (the print rules are in force through print media emulation), for every
+// height from a few lines to the whole list.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cdp } from 'vitest/browser';
+import { informationRows } from './panel-rows.js';
+import { mount } from '../../test/dom.js';
+import type { MobileValues } from './values.js';
+
+beforeAll(async () => {
+  await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
+});
+afterAll(async () => {
+  await cdp().send('Emulation.setEmulatedMedia', { media: '' });
+});
+
+/** The information list of a long-form document: six lines, then two titled blocks of five. */
+const rows = informationRows(
+  {
+    _type: 'kamuMeasurement',
+    testConfiguration: 'P2P',
+    executedOn: '09/03/2024',
+    wavelength: '1550',
+    indexOfRefraction: '1.4680',
+    specializedTest: 'Nubrak',
+    varnel: 'On',
+    getGeolocation: '45.7,4.8',
+    locationA: 'Central Office',
+    operatorA: 'L. Moreau',
+    unitModelA: 'OTX-610',
+    unitSerialNumberA: 'QV610-1',
+    lastCalibrationDateA: '03/22/2024',
+    locationB: 'Tower Site',
+    operatorB: 'K. Benali',
+    unitModelB: 'OTX-610',
+    unitSerialNumberB: 'QV610-2',
+    lastCalibrationDateB: '02/07/2024',
+  } as never,
+  true,
+);
+
+describe('mobile value list on paper', () => {
+  it("no page ends with a title or a block's first line, and no page opens with a block's last line alone", async () => {
+    const page = document.createElement('div');
+    page.style.columnWidth = '300px';
+    page.style.columnGap = '20px';
+    page.style.columnFill = 'auto';
+    page.style.width = '20000px';
+    document.body.append(page);
+    try {
+      const list = await mount('zarn-kamu-m-values', { label: 'Information', table: rows }, page);
+      const parts = [...list.shadowRoot!.querySelectorAll<HTMLElement>('.values__list > *')];
+      expect(parts.map((part) => part.localName)).toEqual([
+        ...Array<string>(6).fill('div'),
+        'h4',
+        ...Array<string>(5).fill('div'),
+        'h4',
+        ...Array<string>(5).fill('div'),
+      ]);
+      const total = (list as MobileValues).getBoundingClientRect().height;
+      let broken = 0;
+      // From a page that holds a title and its two first lines with room to spare, up to the whole list.
+      const tallest = Math.max(...parts.map((part) => part.getBoundingClientRect().height));
+      for (let height = Math.ceil(4 * tallest); height < total; height += 6) {
+        page.style.height = `${height}px`;
+        // The column (the page) of each part, by where it stands.
+        const column = parts.map((part) => Math.round(part.getBoundingClientRect().left / 320));
+        for (let i = 0; i + 1 < parts.length; i++) {
+          if (column[i] === column[i + 1]) continue;
+          broken++;
+          const [before, next] = [parts[i], parts[i + 1]];
+          const where = `${height}px: between ${before.textContent!.trim()} and ${next.textContent!.trim()}`;
+          expect(before.localName, where).not.toBe('h4');
+          expect(parts[i - 1]?.localName, where).not.toBe('h4');
+          expect(parts[i + 2] === undefined || parts[i + 2].localName === 'h4', where).toBe(false);
+        }
+      }
+      // The heights did make the list break, at many places.
+      expect(broken).toBeGreaterThan(10);
+    } finally {
+      page.remove();
+    }
+  });
+});
