@@ -5,7 +5,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { informationRows } from './panel-rows.js';
 import { mount } from '../../test/dom.js';
-import type { MobileValues } from './values.js';
 
 beforeAll(async () => {
   await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
@@ -57,7 +56,7 @@ describe('mobile value list on paper', () => {
         'h4',
         ...Array<string>(5).fill('div'),
       ]);
-      const total = (list as MobileValues).getBoundingClientRect().height;
+      const total = list.getBoundingClientRect().height;
       let broken = 0;
       // From a page that holds a title and its two first lines with room to spare, up to the whole list.
       const tallest = Math.max(...parts.map((part) => part.getBoundingClientRect().height));
@@ -69,7 +68,7 @@ describe('mobile value list on paper', () => {
           if (column[i] === column[i + 1]) continue;
           broken++;
           const [before, next] = [parts[i], parts[i + 1]];
-          const where = `${height}px: between ${before.textContent!.trim()} and ${next.textContent!.trim()}`;
+          const where = `${height}px: between ${before.textContent.trim()} and ${next.textContent.trim()}`;
           expect(before.localName, where).not.toBe('h4');
           expect(parts[i - 1]?.localName, where).not.toBe('h4');
           expect(parts[i + 2] === undefined || parts[i + 2].localName === 'h4', where).toBe(false);
