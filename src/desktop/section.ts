@@ -1,7 +1,6 @@
 // A collapsible result section of the desktop report: a header that opens and closes it, and the block its data
 // calls for (identification, demarcation, power results, thresholds or information).
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
-import { classMap } from 'lit/directives/class-map.js';
 import { icons, sixVerdictIcons, verdictIcon } from '../assets/icons.js';
 import type { TranslationParam, Translator } from '../i18n/translator.js';
 import type {
@@ -251,7 +250,7 @@ export class DesktopSection extends LitElement {
   override render() {
     const report = this.reportMode;
     const shown = report || this.opened;
-    return html`<section class=${classMap({ section: true, '-closed': !this.opened, '-report': report })}>
+    return html`<section class="section${this.opened ? '' : ' -closed'}${report ? ' -report' : ''}">
       <h2 class="section__title">
         <button
           type="button"
