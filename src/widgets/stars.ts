@@ -28,6 +28,7 @@ export class Stars extends LitElement {
     value: { type: Number },
   };
 
+  /** The rating, 0 to 5. */
   declare value: number | undefined;
 
   static override styles = [
