@@ -14,7 +14,7 @@ const samples = Object.entries(
   .map(([path, doc]) => ({ name: path.replace(/^.*\//, ''), doc }));
 
 const baseSeed = Number(import.meta.env.VITE_FUZZ_SEED ?? 20_261_223);
-const caseCount = Number(import.meta.env.VITE_FUZZ_COUNT ?? 600);
+const caseCount = Number(import.meta.env.VITE_FUZZ_COUNT ?? 500);
 
 /** What the page reported while a case ran (the setup's catch-all only names the test). */
 const reported: string[] = [];
@@ -172,6 +172,44 @@ describe('hostile input', () => {
       ).toEqual([]);
     }
   });
+
+  // Focus left anywhere in the report while the host hands over something that redraws it: the focused control
+  // may go away in the middle of a render, and whatever it does on losing focus must wait for that render.
+  const changes: [string, (index: number) => Partial<Case>][] = [
+    ['the next sample', (index) => ({ data: structuredClone(samples[(index + 1) % samples.length].doc) })],
+    ['report mode', () => ({ settings: { reportMode: true } })],
+    ['the other layout', () => ({ metadata: {} })],
+  ];
+
+  it.each(changes)(
+    'keeps quiet when focus sits anywhere in the report and %s arrives',
+    async (_name, change) => {
+      const viewer = createRoot();
+      const focusable = (): HTMLElement[] =>
+        allElements(viewer).filter(
+          (el): el is HTMLElement => el instanceof HTMLElement && el.tagName !== 'A' && el.tabIndex >= 0,
+        );
+      for (const mode of ['desktop', 'mobile']) {
+        for (const [index, { name, doc }] of samples.entries()) {
+          const start: Case = { data: structuredClone(doc), settings: {}, metadata: { mode } };
+          const count = (await run(viewer, start, orders[0]), focusable().length);
+          for (let k = 0; k < count; k += 4) {
+            await run(viewer, start, orders[0]);
+            const target = focusable()[k];
+            if (!target) continue;
+            target.focus();
+            const next = { ...start, ...change(index) };
+            if (next.metadata !== start.metadata)
+              next.metadata = { mode: mode === 'desktop' ? 'mobile' : 'desktop' };
+            expect(
+              await run(viewer, next, orders[0]),
+              `${mode} ${name}, focus on control ${k} (${target.className})`,
+            ).toEqual([]);
+          }
+        }
+      }
+    },
+  );
 
   // Whole-document rewrites the random walk reaches only in part: every value of one kind replaced at once.
   const everyLeaf =

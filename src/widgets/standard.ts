@@ -1,7 +1,7 @@
 // The applied standards: one icon that opens a panel listing each standard with its verdict. The panel opens
 // while the pointer rests on the icon or the panel, and while the icon (or the panel) holds keyboard focus;
 // Escape closes it until the pointer or focus leaves.
-import { LitElement, css, html, nothing, type PropertyDeclarations } from 'lit';
+import { LitElement, css, html, nothing, type PropertyDeclarations, type PropertyValues } from 'lit';
 import { icons, verdictIcons } from '../assets/icons.js';
 import type { Translator } from '../i18n/translator.js';
 import type { StandardRecord } from '../model/document.js';
@@ -171,11 +171,23 @@ export class Standard extends LitElement {
     `,
   ];
 
+  /** True while a render is written to the page: a focused button that it removes reports its focus leaving. */
+  private committing = false;
+
   constructor() {
     super();
     this.hovered = false;
     this.focused = false;
     this.dismissed = false;
+  }
+
+  protected override update(changed: PropertyValues<this>): void {
+    this.committing = true;
+    try {
+      super.update(changed);
+    } finally {
+      this.committing = false;
+    }
   }
 
   private get open(): boolean {
@@ -253,8 +265,13 @@ export class Standard extends LitElement {
   private readonly onFocusOut = (event: FocusEvent): void => {
     const anchor = event.currentTarget as HTMLElement;
     if (event.relatedTarget instanceof Node && anchor.contains(event.relatedTarget)) return;
-    this.focused = false;
-    if (!this.hovered) this.dismissed = false;
+    const leave = (): void => {
+      this.focused = false;
+      if (!this.hovered) this.dismissed = false;
+    };
+    // Focus that leaves because a render removed the button takes effect once that render is done.
+    if (this.committing) queueMicrotask(leave);
+    else leave();
   };
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
