@@ -590,6 +590,28 @@ describe('diagnostics panel', () => {
     expect(open(box)).toBe(false);
   });
 
+  it('keeps a long list open while Tab moves into it to scroll it; Escape gives the focus back to the icon', async () => {
+    const { table, icon, box } = await withDiagnostics();
+    const list = box.querySelector<HTMLElement>('.viewerTable__panel')!;
+    icon.focus();
+    await userEvent.keyboard('{Tab}');
+    expect(table.shadowRoot!.activeElement).toBe(list);
+    expect(open(box)).toBe(true);
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    await expect.poll(() => list.scrollTop).toBeGreaterThan(0);
+    // Escape closes it and hands the focus back to the icon.
+    await userEvent.keyboard('{Escape}');
+    expect(open(box)).toBe(false);
+    expect(table.shadowRoot!.activeElement).toBe(icon);
+    // Focused anew and back in the list, Tab onward leaves both, and the panel closes.
+    icon.blur();
+    icon.focus();
+    await userEvent.keyboard('{Tab}');
+    expect(table.shadowRoot!.activeElement).toBe(list);
+    await userEvent.keyboard('{Tab}');
+    expect(open(box)).toBe(false);
+  });
+
   it('closes when the page scrolls, but follows the icon that has the focus', async () => {
     const { icon, box } = await withDiagnostics();
     const spacer = document.createElement('div');

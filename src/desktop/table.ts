@@ -674,13 +674,13 @@ export class DesktopTable extends LitElement {
       class="viewerTable__diagnostics"
       @mouseenter=${this.openPanel}
       @mouseleave=${this.closePanel}
+      @focusout=${this.closePanel}
     >
       <button
         type="button"
         class="viewerTable__diagnosticsIcon"
         aria-describedby=${id}
         @focus=${this.openPanel}
-        @blur=${this.closePanel}
       >
         <img src=${icons.diagnostics} alt=${this.t('Diagnostics')} />
       </button>
@@ -772,13 +772,18 @@ export class DesktopTable extends LitElement {
     box.style.setProperty('top', `${String(above ? icon.top - box.offsetHeight : icon.bottom)}px`);
   }
 
-  /** Closes the panel when the pointer leaves it and its icon, unless the icon has the focus, and on blur. */
+  /** Closes the panel when the pointer leaves it and its icon, unless either has the focus, and when both lose it. */
   private readonly closePanel = (event: Event): void => {
     const anchor = (event.currentTarget as HTMLElement).closest<HTMLElement>('.viewerTable__diagnostics');
     if (!anchor) return;
     if (event.type === 'mouseleave' && anchor.querySelector(':focus')) return;
-    // A click into the panel (to scroll it) takes the focus from the icon; the panel stays while pointed at.
-    if (event.type === 'blur' && anchor.matches(':hover')) return;
+    if (event.type === 'focusout') {
+      // Tab from the icon into a long list, to scroll it with the keys, keeps the panel open.
+      const next = (event as FocusEvent).relatedTarget;
+      if (next instanceof Node && anchor.contains(next)) return;
+      // A click into the panel (to scroll it) takes the focus from the icon; the panel stays while pointed at.
+      if (anchor.matches(':hover')) return;
+    }
     const box = anchor.querySelector<HTMLElement>('.viewerTable__panelBox');
     if (box) this.hidePanel(box);
   };
@@ -804,7 +809,13 @@ export class DesktopTable extends LitElement {
 
   /** Escape closes the panel wherever the focus is, also one opened by the pointer. */
   private readonly onWindowKeydown = (event: KeyboardEvent): void => {
-    if (event.key === 'Escape' && this.openBox) this.hidePanel(this.openBox);
+    const box = this.openBox;
+    if (event.key !== 'Escape' || !box) return;
+    // The focus in the list goes back to the icon (first, so the icon's focus finds the panel open) rather than
+    // vanish with the panel.
+    if (box.querySelector(':focus'))
+      box.closest('.viewerTable__diagnostics')?.querySelector<HTMLElement>('button')?.focus();
+    this.hidePanel(box);
   };
 
   private readonly onFocusin = (event: FocusEvent): void => {
