@@ -408,6 +408,11 @@ describe('roles', () => {
   });
 });
 
+/** A control as a failure message names it: tag, classes and accessible name. */
+function name(element: Element): string {
+  return `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}${element.getAttribute('aria-label') ? ` "${element.getAttribute('aria-label')}"` : ''}`;
+}
+
 describe('the Tab order', () => {
   it.each(cases.filter(({ view }) => view.name !== 'desktop report'))(
     '$file in the $view.name view reaches every control, each with a focus ring',
@@ -453,7 +458,3 @@ describe('the Tab order', () => {
     },
   );
 });
-
-function name(element: Element): string {
-  return `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}${element.getAttribute('aria-label') ? ` "${element.getAttribute('aria-label')}"` : ''}`;
-}
