@@ -26,8 +26,9 @@ export async function buildBundle(dist) {
       sourcemap: false,
       lib: { entry: 'src/index.ts', formats: ['es'], fileName: () => 'viewer-zarn-kamu.js' },
       // Library builds keep whitespace and comments in ES output (for the tree-shaking hints of a later
-      // bundler); this file is the end of the line, loaded as is by a page, so it is minified in full.
-      rolldownOptions: { output: { minify: true } },
+      // bundler); this file is the end of the line, loaded as is by a page, so it is minified in full and
+      // keeps no comment (the minifier otherwise leaves its pure-call hints in).
+      rolldownOptions: { output: { minify: true, comments: false } },
     },
   });
 }
