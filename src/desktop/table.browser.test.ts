@@ -386,7 +386,9 @@ describe('rows and their cells', () => {
     const [failed, passed] = cells(rows(table)[0]).slice(3, 5);
     expect(getComputedStyle(failed).color).toBe('rgb(197, 34, 31)');
     expect(getComputedStyle(passed).color).toBe('rgb(24, 128, 56)');
-    expect(passed.textContent.replace(/\s+/g, ' ').trim()).toBe('Pass 0.250');
+    expect(passed.textContent.trim()).toBe('0.250');
+    expect(passed.getAttribute('aria-label')).toBe('Pass 0.250');
+    expect(failed.hasAttribute('aria-label')).toBe(false);
     // Odd rows of the full list carry the stripe.
     expect(rows(table).map((row) => row.classList.contains('-odd'))).toEqual([
       false,

@@ -338,14 +338,6 @@ export class DesktopTable extends LitElement {
         height: 0.75rem;
         margin-right: 0.25rem;
       }
-      .viewerTable__hidden {
-        position: absolute;
-        width: 1px;
-        height: 1px;
-        overflow: hidden;
-        clip-path: inset(50%);
-        white-space: nowrap;
-      }
       /* Shown in the top layer, so neither the sideways scrolling nor the rows below cut it off. The transparent
          padding joins it to the icon, so the pointer can move over to the list and scroll it. */
       .viewerTable__panelBox {
@@ -603,22 +595,27 @@ export class DesktopTable extends LitElement {
 
   /**
    * A measured value coloured by its verdict. The colour is not the only sign: a failed value carries the fail
-   * icon, and a passed one says so to screen readers.
+   * icon, and a passed one says so to screen readers (in the cell's name: a hidden text in each of hundreds of
+   * cells costs the page a clipped layer apiece).
    */
   private renderValueCell(value: string, verdict: unknown, ruled: boolean): TemplateResult {
     const verdictClass = valueVerdictClass(verdict);
-    let mark: unknown = nothing;
+    const classes = `viewerTable__cell -value${verdictClass}${ruled ? ' -ruled' : ''}`;
     if (verdictClass === ' -fail') {
-      mark = html`<img
-        class="viewerTable__valueVerdict"
-        src=${verdictIcon(threeVerdictIcons, 'Fail')}
-        alt="Fail"
-      />`;
-    } else if (verdictClass === ' -pass') {
-      mark = html`<span class="viewerTable__hidden">Pass </span>`;
+      return html`<div role="cell" class=${classes}>
+        <img
+          class="viewerTable__valueVerdict"
+          src=${verdictIcon(threeVerdictIcons, 'Fail')}
+          alt="Fail"
+        />${value}
+      </div>`;
     }
-    return html`<div role="cell" class="viewerTable__cell -value${verdictClass}${ruled ? ' -ruled' : ''}">
-      ${mark}${value}
+    return html`<div
+      role="cell"
+      class=${classes}
+      aria-label=${verdictClass === ' -pass' ? `Pass ${value}` : nothing}
+    >
+      ${value}
     </div>`;
   }
 
