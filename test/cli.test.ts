@@ -150,6 +150,16 @@ describe('PDF, as a batch with a bad file and a summary', { timeout: 30_000 }, (
     expect(text).toContain('Length (km)');
     expect(text).toContain('Identification');
     for (let page = 1; page <= pages; page++) expect(text).toContain(`Page ${page} of ${pages}`);
+    // The last page carries more of the report than the version line under the footer.
+    const last = spawnSync('pdftotext', ['-f', String(pages), '-l', String(pages), path, '-'], {
+      encoding: 'utf8',
+    })
+      .stdout.split('\n')
+      .map((line) => line.trim())
+      .filter(
+        (line) => line !== '' && !/^Version /.test(line) && !line.includes(`Page ${pages} of ${pages}`),
+      );
+    expect(last.length).toBeGreaterThan(2);
     const size = spawnSync('pdfinfo', [path], { encoding: 'utf8' }).stdout;
     expect(size).toMatch(/Page size:\s+(595\.\d+ x 842\.\d+|842\.\d+ x 595\.\d+) pts \(A4\)/);
   });
