@@ -23,7 +23,10 @@ function tagMapPlugin() {
       for (const module of customElementsManifest.modules) {
         for (const declaration of module.declarations ?? []) {
           const tag = tagsByClass.get(declaration.name);
-          if (!declaration.customElement || !tag) continue;
+          if (declaration.kind !== 'class' || !tag) continue;
+          // A class registered under a tag is an element, also when it extends another element class (the
+          // analyzer only marks classes whose own superclass is a known element base).
+          declaration.customElement = true;
           declaration.tagName = tag;
           module.exports = module.exports ?? [];
           if (
