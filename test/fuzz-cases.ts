@@ -228,5 +228,3 @@ export function fuzzCase(seed: number, samples: readonly Sample[]): FuzzCase {
   const { doc, notes } = mutateDocument(random, samples);
   return { data: doc, settings: randomSettings(random), metadata: randomMetadata(random), notes };
 }
-
-export { createRandom, pick };

@@ -1,6 +1,6 @@
 // Hostile and broken input: one root receives hundreds of mutated documents, odd settings and odd metadata drawn
 // from a seeded generator. Whatever arrives, nothing throws, nothing is logged and a report is on the screen.
-// A failure names the case seed; `VITE_FUZZ_SEED=<n>` in the environment starts the run there to replay it.
+// A failure names the case seed; `VITE_FUZZ_SEED=<n>` (and `VITE_FUZZ_COUNT`) in the environment replay a stretch.
 import { afterEach, describe, expect, it } from 'vitest';
 import '../src/index.js';
 import { describeValue, fuzzCase, type FuzzCase } from './fuzz-cases.js';
@@ -144,7 +144,7 @@ describe('hostile input', () => {
         if (problems.length > 0) {
           failures.push(
             [
-              `case seed ${seed} (replay with VITE_FUZZ_SEED=${seed}): ${input.notes.join('; ')}`,
+              `case seed ${seed}, after case ${seed - 1} on the same root (replay both with VITE_FUZZ_SEED=${seed - 1} VITE_FUZZ_COUNT=2): ${input.notes.join('; ')}`,
               `  settings ${describeValue(input.settings)}`,
               `  metadata ${describeValue(input.metadata)}`,
               ...problems.map((p) => `  ${p.slice(0, 600)}`),
