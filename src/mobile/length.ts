@@ -109,6 +109,12 @@ export class MobileLength extends LitElement {
       .length__link:hover {
         text-decoration: underline;
       }
+      @media print {
+        /* The link opens a screen: on paper there is nothing to open. */
+        .length__link {
+          visibility: hidden;
+        }
+      }
     `,
   ];
 

@@ -239,6 +239,13 @@ export class MobileLinkDetail extends LitElement {
       .linkDetail__details:hover {
         text-decoration: underline;
       }
+      @media print {
+        /* Steps and the details screen are for the hand: on paper they leave only their room. */
+        .strip__control,
+        .linkDetail__details {
+          visibility: hidden;
+        }
+      }
     `,
   ];
 

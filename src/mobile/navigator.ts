@@ -73,6 +73,12 @@ export class MobileNavigator extends LitElement {
         text-align: center;
         font-variant-numeric: tabular-nums;
       }
+      @media print {
+        /* Stepping is for the hand: on paper the arrows leave only their room. */
+        .navigator__control {
+          visibility: hidden;
+        }
+      }
     `,
   ];
 

@@ -4,7 +4,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { informationRows } from './panel-rows.js';
-import { mount } from '../../test/dom.js';
+import { deepQueryAll, mount } from '../../test/dom.js';
+import '../index.js';
+import pon from '../../examples/zarn-pon.json';
 
 beforeAll(async () => {
   await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
@@ -79,5 +81,25 @@ describe('mobile value list on paper', () => {
     } finally {
       page.remove();
     }
+  });
+
+  it('leaves out the controls for the hand, keeping their room', async () => {
+    // The report is mounted on screen, then printed: the controls are there before, only hidden after.
+    await cdp().send('Emulation.setEmulatedMedia', { media: '' });
+    const root = await mount('quorvan-viewer-zarn-kamu', { metadata: { mode: 'mobile' }, data: pon });
+    const controls = deepQueryAll(root, '.length__link, .strip__control, .linkDetail__details');
+    // Link details, the next-element arrow (the first element has no previous) and Element details.
+    expect(controls.map((control) => control.className.split(' ')[0]).sort()).toEqual([
+      'length__link',
+      'linkDetail__details',
+      'strip__control',
+    ]);
+    const looks = () => controls.map((control) => getComputedStyle(control).visibility);
+    const rooms = () => controls.map((control) => control.getBoundingClientRect().width);
+    expect(new Set(looks())).toEqual(new Set(['visible']));
+    const onScreen = rooms();
+    await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
+    expect(new Set(looks())).toEqual(new Set(['hidden']));
+    expect(rooms()).toEqual(onScreen);
   });
 });
