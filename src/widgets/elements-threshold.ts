@@ -71,6 +71,12 @@ export class ElementsThreshold extends LitElement {
       .elementsThreshold__title {
         font-weight: 700;
       }
+      @media print {
+        /* A group cannot be folded on paper. */
+        .elementsThreshold__icon {
+          display: none;
+        }
+      }
     `,
   ];
 

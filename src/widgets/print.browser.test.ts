@@ -51,8 +51,17 @@ describe('printed report', () => {
       expect(getComputedStyle(panel).display).not.toBe('none');
       expect(getComputedStyle(panel).boxShadow).not.toBe('none');
 
+      const chevrons = deepQueryAll(viewer, '.elementsThreshold__icon');
+      // One fold chevron per element group, drawn on screen.
+      expect(chevrons).toHaveLength(5);
+      expect(chevrons.every((chevron) => getComputedStyle(chevron).display !== 'none')).toBe(true);
+
       applyPrintRules(viewer);
       expect(getComputedStyle(panel).display).toBe('none');
+      // A group cannot be folded on paper: no chevron.
+      expect(new Set(chevrons.map((chevron) => getComputedStyle(chevron).display))).toEqual(
+        new Set(['none']),
+      );
       expect(getComputedStyle(viewer).printColorAdjust).toBe('exact');
 
       const sections = deepQueryAll(viewer, 'zarn-kamu-d-section');
