@@ -63,6 +63,14 @@ const plainBoxes = (el: Element) =>
 const columns = (el: Element) => $$(el, '.linkDetail__item').map((item) => item.style.gridColumn);
 const shown = (element: Element) => getComputedStyle(element).display !== 'none';
 
+/** The panel of a box, its values drawn since the box had the focus (or the pointer). */
+async function panelOf(el: DesktopLinkDetail, box: HTMLElement): Promise<HTMLElement> {
+  box.focus();
+  await settle(el);
+  box.blur();
+  return box.nextElementSibling as HTMLElement;
+}
+
 describe('strip layout by element count', () => {
   const wide = {
     scrolls: true,
@@ -280,7 +288,10 @@ describe('boxes', () => {
       '-shiftBeforeLast',
       '-shiftLast',
     ]);
-    expect(textOf(panels[1])).toContain('Diagnostics: High loss');
+    expect(textOf(await panelOf(el, boxes[1]))).toContain('Diagnostics: High loss');
+    // Screen readers have the panel's values in the box's description, whether or not the panel was drawn.
+    expect(boxes[3].getAttribute('aria-description')).toBe('Type: Mystery; Previous Section Length (km): -');
+    expect(boxes[1].getAttribute('aria-description')).toContain('; Diagnostics: High loss');
   });
 
   it('gives a splice and a macrobend no reflectance line, and an unbalanced splitter its joined ratios', async () => {
@@ -305,9 +316,15 @@ describe('boxes', () => {
         { Type: 'OntNotDetected', Position: '120' },
       ]),
     );
-    const [splice, splitter, macrobend, ont, plainOnt] = $$(el, '.linkDetail__panel').map(textOf);
+    const boxes = plainBoxes(el);
+    const panels: string[] = [];
+    for (const box of boxes) panels.push(textOf(await panelOf(el, box)));
+    const [splice, splitter, macrobend, ont, plainOnt] = panels;
     expect(splice).toBe(
       'Type: Splice Wavelengths (nm): 1310,1550 Loss (dB): 0.100,0.050 Previous Section Length (km): 1.234',
+    );
+    expect(boxes[0].getAttribute('aria-description')).toBe(
+      'Type: Splice; Wavelengths (nm): 1310,1550; Loss (dB): 0.100,0.050; Previous Section Length (km): 1.234',
     );
     expect(splitter).toBe(
       'Type: 10/901x2 Wavelengths (nm): 1310,1550 Loss (dB): 0.100,- Refl. (dB): -55.0,-45.5 Previous Section Length (km): -',
@@ -357,7 +374,7 @@ describe('single-element forms', () => {
     // No picture, and no frame of a missing one either.
     expect(getComputedStyle(picture).visibility).toBe(kind === null ? 'hidden' : 'visible');
     expect($$(el, '.linkDetail__line')).toHaveLength(0);
-    expect(textOf(box.nextElementSibling!).includes('Refl. (dB):')).toBe(reflectance);
+    expect(textOf(await panelOf(el, box)).includes('Refl. (dB):')).toBe(reflectance);
     expect([...box.nextElementSibling!.classList].some((c) => c.startsWith('-shift'))).toBe(false);
     box.click();
     expect(selectedElementStore.get()).toBe(1);
@@ -430,9 +447,9 @@ describe('groups', () => {
   it('types the group panel without translation and hides it while the pointer is on a member', async () => {
     const el = await strip(ponLink(), { translater: new Translator(dictionaries, { lang: 'fr' }) });
     const groupPanel = $(el, '.group__panel');
-    expect(textOf(groupPanel).startsWith('Type: Group Wavelengths (nm):')).toBe(true);
     await userEvent.hover($(el, '.group__frame'), { position: { x: 4, y: 4 } });
     expect(shown(groupPanel)).toBe(true);
+    expect(textOf(groupPanel).startsWith('Type: Group Wavelengths (nm):')).toBe(true);
     const memberBox = $(el, '.group__member .linkDetail__box');
     await userEvent.hover(memberBox);
     await settle(el);

@@ -166,6 +166,12 @@ export class DesktopLinkDetail extends LitElement {
   private measureFrame = 0;
   /** True while a render is written to the page: a focused box that it removes reports its blur meanwhile. */
   private committing = false;
+  /**
+   * The panels (by id) whose values are drawn. A panel is filled the first time the pointer or the focus comes
+   * to its box and kept from then on; until then it stays an empty, hidden element, since a long link's panels
+   * would otherwise make up most of the strip. The box carries the same values as its description.
+   */
+  private readonly filledPanels = new Set<string>();
 
   constructor() {
     super();
@@ -541,6 +547,7 @@ export class DesktopLinkDetail extends LitElement {
     // changes draw with the columns already found.
     if (changed.has('linkdetails')) {
       this.columns = linkDetailLayout(this.elements, this.allocator, selectedElementStore);
+      this.filledPanels.clear();
     }
   }
 
@@ -564,7 +571,14 @@ export class DesktopLinkDetail extends LitElement {
     return html`<div class=${strip.filter(Boolean).join(' ')}>
       <div class="linkDetail__label -pos">Pos.</div>
       <div class="linkDetail__scroller">
-        <div class="linkDetail__area" ${setStyle({ width: layout.width })}>${content}</div>
+        <div
+          class="linkDetail__area"
+          ${setStyle({ width: layout.width })}
+          @pointerover=${this.fillPanels}
+          @focusin=${this.fillPanels}
+        >
+          ${content}
+        </div>
       </div>
       <div class="linkDetail__label -unit">${this.unit}</div>
     </div>`;
@@ -623,6 +637,7 @@ export class DesktopLinkDetail extends LitElement {
     if (!single && i === n - 1) shift = '-shiftLast';
     else if (!single && i === n - 2 && n > 3) shift = '-shiftBeforeLast';
     const panelId = `panel-${i}`;
+    const type = detailLabel(element, (key) => translateWith(this.translater, key));
     return html`<div
       class=${classes.filter(Boolean).join(' ')}
       ${setStyle({ 'grid-column': gridColumn(column) })}
@@ -634,19 +649,15 @@ export class DesktopLinkDetail extends LitElement {
           class="linkDetail__box ${lowerVerdict(element)} ${selected ? '-linkSelected' : ''}"
           aria-pressed=${selected ? 'true' : 'false'}
           aria-label=${this.accessibleName(shownText(element.elementCount), element)}
-          aria-describedby=${panelId}
+          aria-description=${this.description(element, type)}
+          data-panel=${panelId}
           @click=${() => {
             selectedElementStore.set(i + 1);
           }}
         >
           ${this.renderInside(element, picture)}
         </button>
-        ${this.renderPanel(
-          element,
-          detailLabel(element, (key) => translateWith(this.translater, key)),
-          shift,
-          panelId,
-        )}
+        ${this.renderPanel(element, type, shift, panelId)}
       </div>
     </div>`;
   }
@@ -663,13 +674,14 @@ export class DesktopLinkDetail extends LitElement {
     return html`<div
       class="linkDetail__item -group ${i === 0 ? '-first' : ''}"
       ${setStyle({ 'grid-column': gridColumn(column) })}
+      data-panel=${panelId}
     >
       <div
         class="group__frame ${lowerVerdict(group)} ${selected ? 'groupSelected' : 'groupSelected1'}"
         role="group"
         tabindex="0"
         aria-label=${groupPanelType(group)}
-        aria-describedby=${panelId}
+        aria-description=${this.description(group, groupPanelType(group))}
       >
         ${
           verdictPicture === undefined
@@ -689,6 +701,7 @@ export class DesktopLinkDetail extends LitElement {
     if (i === n - 1) shift = '-shiftLast';
     else if (i === n - 2 && n > 3) shift = '-subShiftBeforeLast';
     const panelId = `panel-${i}-${j}`;
+    const type = detailLabel(member, (key) => translateWith(this.translater, key));
     const suppress = (hidden: boolean) => () => {
       // A blur from a render that removed the box takes effect once that render is done, not in its middle.
       if (this.committing) {
@@ -706,7 +719,8 @@ export class DesktopLinkDetail extends LitElement {
           type="button"
           class="linkDetail__box ${lowerVerdict(member)}"
           aria-label=${this.accessibleName(shownText(member.elementSubCount), member)}
-          aria-describedby=${panelId}
+          aria-description=${this.description(member, type)}
+          data-panel=${panelId}
           @click=${() => {
             selectedElementStore.set(i + 1);
           }}
@@ -717,12 +731,7 @@ export class DesktopLinkDetail extends LitElement {
         >
           ${this.renderInside(member, picture)}
         </button>
-        ${this.renderPanel(
-          member,
-          detailLabel(member, (key) => translateWith(this.translater, key)),
-          shift,
-          panelId,
-        )}
+        ${this.renderPanel(member, type, shift, panelId)}
       </div>
     </div>`;
   }
@@ -758,35 +767,76 @@ export class DesktopLinkDetail extends LitElement {
       }`;
   }
 
+  /** The lines of a box's panel: label and value, then the diagnostics' descriptions. */
+  private panelLines(item: Item, type: string): { lines: [string, string][]; diagnostics: string[] } {
+    const lines: [string, string][] = [
+      ['Type:', type],
+      ['Wavelengths (nm):', item.wavelength],
+      ['Loss (dB):', item.loss],
+    ];
+    if (item.type !== 'Splice' && item.type !== 'Macrobend') lines.push(['Refl. (dB):', item.reflectance]);
+    lines.push([`Previous Section Length (${this.unit}):`, item.length]);
+    return { lines, diagnostics: item.diagnostics.map(descriptionOf) };
+  }
+
+  /** What the panel of a box says, as one text for screen readers. */
+  private description(item: Item, type: string): string {
+    const { lines, diagnostics } = this.panelLines(item, type);
+    // A line without a value says nothing aloud.
+    const parts = lines
+      .filter(([, value]) => value.trim() !== '')
+      .map(([label, value]) => `${label} ${value}`);
+    if (diagnostics.length > 0) parts.push(`Diagnostics: ${diagnostics.join(', ')}`);
+    return parts.join('; ');
+  }
+
   /** The measured values of a box, shown under it; `shift` moves it left near the end of the link. */
   private renderPanel(item: Item, type: string, shift: string, id: string): TemplateResult {
-    const diagnostics = item.diagnostics;
-    const line = (label: string, value: string) =>
-      html`<div>
-        <span class="linkDetail__panelLabel">${label}</span> <span class="linkDetail__value">${value}</span>
-      </div>`;
+    const hasDiagnostics = item.diagnostics.length > 0;
     // Out of the Tab order: Tab would stop on a scrolling list, which vanishes with its box's focus.
     return html`<div
-      class="linkDetail__panel ${shift} ${diagnostics.length > 0 ? '-diagnostics' : ''}"
+      class="linkDetail__panel ${shift} ${hasDiagnostics ? '-diagnostics' : ''}"
       role="tooltip"
       id=${id}
       tabindex="-1"
     >
-      ${line('Type:', type)} ${line('Wavelengths (nm):', item.wavelength)} ${line('Loss (dB):', item.loss)}
-      ${item.type === 'Splice' || item.type === 'Macrobend' ? nothing : line('Refl. (dB):', item.reflectance)}
-      ${line(`Previous Section Length (${this.unit}):`, item.length)}
-      ${
-        diagnostics.length > 0
-          ? html`<div>
-              <span class="linkDetail__panelLabel">Diagnostics:</span>
-              <ul class="linkDetail__diagnostics">
-                ${diagnostics.map((diagnostic) => html`<li>${descriptionOf(diagnostic)}</li>`)}
-              </ul>
-            </div>`
-          : nothing
-      }
+      ${this.filledPanels.has(id) ? this.renderPanelLines(item, type) : nothing}
     </div>`;
   }
+
+  private renderPanelLines(item: Item, type: string): TemplateResult {
+    const { lines, diagnostics } = this.panelLines(item, type);
+    return html`${lines.map(
+      ([label, value]) =>
+        html`<div>
+          <span class="linkDetail__panelLabel">${label}</span> <span class="linkDetail__value">${value}</span>
+        </div>`,
+    )}
+    ${
+      diagnostics.length > 0
+        ? html`<div>
+            <span class="linkDetail__panelLabel">Diagnostics:</span>
+            <ul class="linkDetail__diagnostics">
+              ${diagnostics.map((description) => html`<li>${description}</li>`)}
+            </ul>
+          </div>`
+        : nothing
+    }`;
+  }
+
+  /** Fills the panels of the box (and of its group) that the pointer or the focus came to. */
+  private readonly fillPanels = (event: Event): void => {
+    let added = false;
+    const area = event.currentTarget as Element;
+    for (let node = event.target as Element | null; node && node !== area; node = node.parentElement) {
+      const id = node.getAttribute('data-panel');
+      if (id !== null && !this.filledPanels.has(id)) {
+        this.filledPanels.add(id);
+        added = true;
+      }
+    }
+    if (added) this.requestUpdate();
+  };
 
   /**
    * What a screen reader announces for a box (its name replaces the pictures' texts): number, label, position,
