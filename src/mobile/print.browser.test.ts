@@ -7,6 +7,7 @@ import { informationRows } from './panel-rows.js';
 import { deepQueryAll, mount } from '../../test/dom.js';
 import '../index.js';
 import pon from '../../examples/zarn-pon.json';
+import long from '../../examples/kamu-long-30.json';
 
 beforeAll(async () => {
   await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
@@ -101,5 +102,21 @@ describe('mobile value list on paper', () => {
     await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
     expect(new Set(looks())).toEqual(new Set(['hidden']));
     expect(rooms()).toEqual(onScreen);
+  });
+
+  it('shows the wavelength of a drop-down list as plain text', async () => {
+    await cdp().send('Emulation.setEmulatedMedia', { media: '' });
+    // Four wavelengths: a list rather than tabs.
+    const root = await mount('quorvan-viewer-zarn-kamu', { metadata: { mode: 'mobile' }, data: long });
+    const [list] = deepQueryAll<HTMLSelectElement>(root, 'select.viewerSelect__list');
+    const look = () => {
+      const style = getComputedStyle(list);
+      return { appearance: style.appearance, border: style.borderTopColor };
+    };
+    const onScreen = look();
+    expect(onScreen.appearance).not.toBe('none');
+    await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
+    expect(look()).toEqual({ appearance: 'none', border: 'rgba(0, 0, 0, 0)' });
+    expect(list.selectedOptions[0].textContent.trim()).toBe('1310');
   });
 });

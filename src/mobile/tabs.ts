@@ -93,6 +93,14 @@ export class MobileTabs extends LitElement {
         font-weight: 700;
         color: ${colors.text};
       }
+      @media print {
+        /* On paper the list names the wavelength shown: no box, no arrow to open it. */
+        .viewerSelect__list {
+          appearance: none;
+          border-color: transparent;
+          padding: 0;
+        }
+      }
     `,
   ];
 
