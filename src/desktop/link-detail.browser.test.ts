@@ -649,6 +649,18 @@ describe('on paper and in report mode', () => {
         // The unit stays clear of every box.
         const unit = $(el, '.linkDetail__label.-unit').getBoundingClientRect();
         expect(Math.max(...rects.map((rect) => rect.right))).toBeLessThanOrEqual(unit.left);
+        // Numbers and positions above the boxes, those of group members too, never run into one another.
+        const labels = $$(el, '.linkDetail__number, .linkDetail__position').map((label) =>
+          label.getBoundingClientRect(),
+        );
+        expect(labels.length).toBeGreaterThanOrEqual(2 * n);
+        for (let i = 0; i < labels.length; i++) {
+          for (let j = i + 1; j < labels.length; j++) {
+            const [a, b] = [labels[i], labels[j]];
+            const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+            expect(apart, `labels ${i} and ${j}`).toBe(true);
+          }
+        }
       } finally {
         if (print) await cdp().send('Emulation.setEmulatedMedia', { media: '' });
         el.parentElement!.remove();
