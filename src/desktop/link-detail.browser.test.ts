@@ -668,6 +668,27 @@ describe('on paper and in report mode', () => {
     },
   );
 
+  it('keeps twelve boxes that fit to scale in report mode, and the scroll on screen outside it', async () => {
+    const twelve = generateDocument({ elements: 12 }).Measurement?.Elements as Raw[];
+    const report = await onPage(model(twelve), 1200, { settings: reportSettings });
+    try {
+      for (let i = 0; i < 2; i++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        await settle(report);
+      }
+      expect(getComputedStyle($(report, '.linkDetail__area')).display).toBe('grid');
+      // One row (lowered boxes stand 12px lower), each box right of the one before.
+      const rects = $$(report, '.linkDetail__box').map((box) => box.getBoundingClientRect());
+      const tops = rects.map((rect) => rect.top);
+      expect(Math.max(...tops) - Math.min(...tops)).toBeLessThanOrEqual(12);
+      rects.slice(1).forEach((rect, i) => {
+        expect(rect.left).toBeGreaterThan(rects[i].right);
+      });
+    } finally {
+      report.parentElement!.remove();
+    }
+  });
+
   it('keeps the scroll on screen outside report mode', async () => {
     const elements = generateDocument({ elements: 30, groupEvery: 6 }).Measurement?.Elements as Raw[];
     const el = await onPage(model(elements), 700);

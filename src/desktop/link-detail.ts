@@ -556,12 +556,13 @@ export class DesktopLinkDetail extends LitElement {
     const n = elements.length;
     const layout = stripLayout(n);
     const scrolls = layout.scrolls || (this.crowded && !layout.fixed);
+    // A report cannot be scrolled: what would hide boxes goes into rows; a link that fits stays to scale.
     const report = safeRead(() => this.settings?.reportMode) === true;
     const strip = [
       'linkDetail',
       scrolls ? '-scroll' : '',
       layout.fixed ? '-fixed' : '',
-      scrolls && report ? '-wrap' : '',
+      report && (layout.fixed || this.crowded) ? '-wrap' : '',
     ];
     if (this.groupPanelsHidden) strip.push('-groupPanelsHidden');
     let content: unknown;
