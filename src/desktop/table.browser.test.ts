@@ -469,7 +469,9 @@ describe('fold arrow and selection', () => {
     expect(arrow.getAttribute('aria-expanded')).toBe('true');
     expect(getComputedStyle(arrow.querySelector('img')!).transform).not.toBe('none');
     // Sub-element rows are indented and never selected: a click on one changes nothing.
-    expect(getComputedStyle(cells(rows(table)[3])[0]).paddingLeft).toBe('40px');
+    const iconLeft = (row: HTMLElement) =>
+      row.querySelector('.viewerTable__verdict')!.getBoundingClientRect().left;
+    expect(iconLeft(rows(table)[3]) - iconLeft(rows(table)[0])).toBe(28);
     selectedElementStore.set(1);
     await settle(table);
     cells(rows(table)[3])[1].click();
@@ -509,9 +511,9 @@ describe('fold arrow and selection', () => {
     const row = rows(table)[2];
     expect(getComputedStyle(cells(row)[1]).borderTopColor).toBe('rgb(26, 115, 232)');
     expect(getComputedStyle(cells(row)[1]).borderBottomColor).toBe('rgb(26, 115, 232)');
-    expect(getComputedStyle(row.querySelector('.viewerTable__stripe')!, '::before').backgroundColor).toBe(
-      'rgb(232, 240, 254)',
-    );
+    expect(getComputedStyle(row, '::before').backgroundColor).toBe('rgb(232, 240, 254)');
+    // The stripe column at the row's end carries the selection's border too.
+    expect(getComputedStyle(row, '::after').borderTopColor).toBe('rgb(26, 115, 232)');
     selectedElementStore.set(4);
     await settle(table);
     expect(marked()).toEqual([3]);

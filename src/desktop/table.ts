@@ -149,13 +149,23 @@ export class DesktopTable extends LitElement {
         outline: 2px solid ${colors.selection};
         outline-offset: -2px;
       }
-      .viewerTable__stripe {
+      /* The stripe column at the end of each row. A row of the list draws it as its last item, one element fewer
+         in each of hundreds of rows; the header row as a span. */
+      .viewerTable__row.-element::after,
+      .viewerTable__row.-sub::after {
+        content: '';
+      }
+      .viewerTable__stripe,
+      .viewerTable__row.-element::after,
+      .viewerTable__row.-sub::after {
         grid-column: -2 / -1;
         grid-row: 1;
         border-block: 1px solid transparent;
       }
-      /* The stripe column carries the background of the whole row. */
-      .viewerTable__stripe::before {
+      /* The background of the whole row, under its cells. */
+      .viewerTable__stripe::before,
+      .viewerTable__row.-element::before,
+      .viewerTable__row.-sub::before {
         content: '';
         position: absolute;
         inset: 0;
@@ -166,14 +176,14 @@ export class DesktopTable extends LitElement {
       .-head > .viewerTable__stripe::before {
         border-bottom: 1px solid ${colors.rule};
       }
-      .-odd > .viewerTable__stripe::before {
+      .viewerTable__row.-odd::before {
         background: ${colors.stripe};
       }
-      .-element:hover > .viewerTable__stripe::before {
+      .viewerTable__row.-element:hover::before {
         background: ${colors.shade};
       }
-      .-linkSelected > .viewerTable__stripe::before,
-      .-linkSelected:hover > .viewerTable__stripe::before {
+      .viewerTable__row.-linkSelected::before,
+      .viewerTable__row.-linkSelected:hover::before {
         background: ${colors.selectionTint};
       }
       .viewerTable__cell,
@@ -188,7 +198,7 @@ export class DesktopTable extends LitElement {
         min-height: 2.5rem;
       }
       .-linkSelected > .viewerTable__cell,
-      .-linkSelected > .viewerTable__stripe {
+      .viewerTable__row.-linkSelected::after {
         border-block-color: ${colors.selection};
       }
       .viewerTable__head {
@@ -245,8 +255,14 @@ export class DesktopTable extends LitElement {
       .viewerTable__type.-sub {
         padding-left: 2.5rem;
       }
-      .viewerTable__fold,
-      .viewerTable__foldPlace {
+      /* A row without a fold arrow keeps the arrow's place (and the gap after it) as padding. */
+      .viewerTable__type.-foldPlace {
+        padding-left: 2.75rem;
+      }
+      .viewerTable__type.-sub.-foldPlace {
+        padding-left: 4.5rem;
+      }
+      .viewerTable__fold {
         flex: none;
         width: 1.5rem;
         height: 1.5rem;
@@ -534,7 +550,6 @@ export class DesktopTable extends LitElement {
       tabindex=${isElement ? (index === drawing.tabStop ? 0 : -1) : nothing}
       aria-current=${selected ? 'true' : nothing}
     >
-      <span class="viewerTable__stripe" aria-hidden="true"></span>
       ${guard([row, row.isActive === true, drawing.cellsKey, this.translater], () => this.renderCells(row, index, drawing))}
     </div>`;
   }
@@ -630,6 +645,7 @@ export class DesktopTable extends LitElement {
     const isSub = row.isSubElement;
 
     let fold: unknown = nothing;
+    let place = '';
     if (row.hasSubElements && !drawing.reportMode) {
       const open = row.isActive === true;
       fold = html`<button
@@ -642,10 +658,10 @@ export class DesktopTable extends LitElement {
         <img src=${icons.foldArrow} alt="" />
       </button>`;
     } else if (drawing.foldColumn) {
-      fold = html`<span class="viewerTable__foldPlace"></span>`;
+      place = ' -foldPlace';
     }
 
-    return html`<div role="cell" class="viewerTable__cell viewerTable__type${isSub ? ' -sub' : ''}">
+    return html`<div role="cell" class="viewerTable__cell viewerTable__type${isSub ? ' -sub' : ''}${place}">
       ${fold}
       ${
         verdictPicture
