@@ -2,10 +2,14 @@
 // from green, or who hears the page, still learns that it failed.
 import { css, html, nothing, type TemplateResult } from 'lit';
 import { verdictIcons } from '../assets/icons.js';
+import { controlLabel } from '../i18n/control-labels.js';
+import type { Translator } from '../i18n/translator.js';
 
-/** The cross for a "Fail" verdict (alternative text: the verdict), nothing for any other. */
-export function failMark(verdict: unknown): TemplateResult | typeof nothing {
-  return verdict === 'Fail' ? html`<img class="failMark" src=${verdictIcons.fail} alt="Fail" />` : nothing;
+/** The cross for a "Fail" verdict (alternative text: the verdict in the report's language), nothing for any other. */
+export function failMark(verdict: unknown, translater?: Translator): TemplateResult | typeof nothing {
+  return verdict === 'Fail'
+    ? html`<img class="failMark" src=${verdictIcons.fail} alt=${controlLabel(translater, 'Fail')} />`
+    : nothing;
 }
 
 export const failMarkStyles = css`

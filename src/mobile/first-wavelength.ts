@@ -113,7 +113,7 @@ export class MobileFirstWavelength extends LitElement {
         >${translateWith(this.translater, label)}<span class="wavelength__at">${at}</span></span
       >
       <span class="wavelength__value${verdictMarker(verdict)}"
-        >${value === '-' ? nothing : failMark(verdict)}${value}${value === '-' ? nothing : html`<span class="wavelength__unit">${unit}</span>`}</span
+        >${value === '-' ? nothing : failMark(verdict, this.translater)}${value}${value === '-' ? nothing : html`<span class="wavelength__unit">${unit}</span>`}</span
       >
     </div>`;
   }

@@ -144,7 +144,7 @@ export class MobileGroup extends LitElement {
     return html`<div class="group__value">
       <span class="group__valueLabel">${translated(this.translater, label)}</span>
       <span class="group__number ${marker}"
-        >${value === '-' ? nothing : failMark(verdict)}${value}${value === '-' ? '' : ' dB'}</span
+        >${value === '-' ? nothing : failMark(verdict, this.translater)}${value}${value === '-' ? '' : ' dB'}</span
       >
     </div>`;
   }

@@ -136,7 +136,7 @@ export class MobileLength extends LitElement {
         ${zarn ? this.renderMode() : nothing}
       </div>
       <p class="length__value -${shownText(verdict).trim()}">
-        ${length === '-' ? nothing : failMark(shownText(verdict))}${length}${length === '-' || unit === '' ? nothing : html`<span class="length__unit">${unit}</span>`}
+        ${length === '-' ? nothing : failMark(shownText(verdict), this.translater)}${length}${length === '-' || unit === '' ? nothing : html`<span class="length__unit">${unit}</span>`}
       </p>
       <div class="length__foot">
         <span

@@ -11,6 +11,7 @@ import {
   verdictIcon,
 } from '../assets/icons.js';
 import type { Translator } from '../i18n/translator.js';
+import { controlLabel } from '../i18n/control-labels.js';
 import {
   assignPosIndex,
   attenuationRows,
@@ -351,7 +352,11 @@ export class MobileLinkDetail extends LitElement {
       ${
         hasDiagnostics
           ? html`<span class="strip__corner -topRight">
-              <img class="strip__mark strip__diagnostics" src=${icons.diagnostics} alt="Diagnostics" />
+              <img
+                class="strip__mark strip__diagnostics"
+                src=${icons.diagnostics}
+                alt=${controlLabel(this.translater, 'Diagnostics')}
+              />
             </span>`
           : nothing
       }
@@ -388,7 +393,11 @@ export class MobileLinkDetail extends LitElement {
                   this.step(-1);
                 }}
               >
-                <img class="strip__arrow" src=${icons.navigatorArrow} alt="Previous" />
+                <img
+                  class="strip__arrow"
+                  src=${icons.navigatorArrow}
+                  alt=${controlLabel(this.translater, 'Previous')}
+                />
               </button>`
             : nothing
         }
@@ -404,7 +413,11 @@ export class MobileLinkDetail extends LitElement {
                   this.step(1);
                 }}
               >
-                <img class="strip__arrow" src=${icons.navigatorArrow} alt="Next" />
+                <img
+                  class="strip__arrow"
+                  src=${icons.navigatorArrow}
+                  alt=${controlLabel(this.translater, 'Next')}
+                />
               </button>`
             : nothing
         }
@@ -472,8 +485,13 @@ export class MobileLinkDetail extends LitElement {
     const isKamu = safeRead(() => this.table!.isKAMU()) === true;
     const diagnostics = safeRead(() => element!.diagnostics, [], Array.isArray);
     return html`<div class="linkDetail__screen ${this.open ? '' : '-hide'}">
-      <zarn-kamu-m-screen label=${this.t('Element details')} @closescreen=${this.closeScreen}>
+      <zarn-kamu-m-screen
+        label=${this.t('Element details')}
+        .translater=${this.translater}
+        @closescreen=${this.closeScreen}
+      >
         <zarn-kamu-m-navigator
+          .translater=${this.translater}
           .lenght=${this.main.length}
           .index=${this.selected.value}
           @lastevent=${() => {
@@ -498,6 +516,7 @@ export class MobileLinkDetail extends LitElement {
           .translater=${this.translater}
         ></zarn-kamu-m-summary>
         <zarn-kamu-m-table
+          .translater=${this.translater}
           .label=${this.t('Loss')}
           .ico=${icons.loss}
           .table=${lossRows(element)}
@@ -505,6 +524,7 @@ export class MobileLinkDetail extends LitElement {
           unitvalue="dB"
         ></zarn-kamu-m-table>
         <zarn-kamu-m-table
+          .translater=${this.translater}
           .label=${this.t('Reflectance')}
           .ico=${icons.reflectance}
           .table=${reflectanceRows(element)}
@@ -529,6 +549,7 @@ export class MobileLinkDetail extends LitElement {
                   .translater=${this.translater}
                 ></zarn-kamu-m-summary>
                 <zarn-kamu-m-table
+                  .translater=${this.translater}
                   .label=${this.t('Attenuation')}
                   .table=${attenuationRows(element)}
                   unitcol="nm"

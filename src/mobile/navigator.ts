@@ -2,6 +2,8 @@
 // a position that way. It only tells its owner ("lastevent", "nextevent"); the owner moves and hands back `index`.
 import { LitElement, css, html, nothing, type PropertyDeclarations } from 'lit';
 import { icons } from '../assets/icons.js';
+import { controlLabel } from '../i18n/control-labels.js';
+import type { Translator } from '../i18n/translator.js';
 import { base, colors } from '../widgets/theme.js';
 
 function count(value: unknown): number | undefined {
@@ -17,10 +19,13 @@ export class MobileNavigator extends LitElement {
   static override properties: PropertyDeclarations = {
     lenght: { type: Number },
     index: { type: Number },
+    translater: {},
   };
 
   declare lenght: number | undefined;
   declare index: number | undefined;
+  /** Gives the arrows their names in the report's language. */
+  declare translater: Translator | undefined;
 
   static override styles = [
     base,
@@ -92,7 +97,11 @@ export class MobileNavigator extends LitElement {
         ${
           hasLast
             ? html`<button class="navigator__control -last" type="button" @click=${this.onLast}>
-                <img class="navigator__arrow" src=${icons.navigatorArrow} alt="Previous" />
+                <img
+                  class="navigator__arrow"
+                  src=${icons.navigatorArrow}
+                  alt=${controlLabel(this.translater, 'Previous')}
+                />
               </button>`
             : nothing
         }
@@ -104,7 +113,11 @@ export class MobileNavigator extends LitElement {
         ${
           hasNext
             ? html`<button class="navigator__control -next" type="button" @click=${this.onNext}>
-                <img class="navigator__arrow" src=${icons.navigatorArrow} alt="Next" />
+                <img
+                  class="navigator__arrow"
+                  src=${icons.navigatorArrow}
+                  alt=${controlLabel(this.translater, 'Next')}
+                />
               </button>`
             : nothing
         }

@@ -123,7 +123,7 @@ export class MobileResults extends LitElement {
     return html`<div class="results__section">
       <span class="results__label">${label}</span>
       <span class="results__value${value !== undefined && verdict === 'Fail' ? ' -fail' : ''}"
-        >${value === undefined || value === '-' ? nothing : failMark(verdict)}${value ?? nothing}${
+        >${value === undefined || value === '-' ? nothing : failMark(verdict, this.translater)}${value ?? nothing}${
           value === undefined || value === '-' ? nothing : html`<span class="results__unit">${unit}</span>`
         }</span
       >

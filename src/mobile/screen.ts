@@ -4,6 +4,8 @@
 // owner, which hides the container around it.
 import { LitElement, css, html, type PropertyDeclarations } from 'lit';
 import { icons } from '../assets/icons.js';
+import { controlLabel } from '../i18n/control-labels.js';
+import type { Translator } from '../i18n/translator.js';
 import { base, colors } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
 
@@ -12,9 +14,12 @@ let titleCount = 0;
 export class MobileScreen extends LitElement {
   static override properties: PropertyDeclarations = {
     label: {},
+    translater: {},
   };
 
   declare label: string;
+  /** Gives the close icon its name in the report's language. */
+  declare translater: Translator | undefined;
 
   private readonly titleId = `zarn-kamu-screen-title-${String(++titleCount)}`;
 
@@ -100,7 +105,7 @@ export class MobileScreen extends LitElement {
       <div class="screen__bar">
         <h2 class="screen__title" id=${this.titleId}>${label}</h2>
         <button class="screen__close" type="button" @click=${this.onClose}>
-          <img class="screen__closeIcon" src=${icons.close} alt="Close" />
+          <img class="screen__closeIcon" src=${icons.close} alt=${controlLabel(this.translater, 'Close')} />
         </button>
       </div>
       <div class="screen__content"><slot></slot></div>

@@ -5,6 +5,7 @@ import { safeRead, isRecord } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
 import { failMark, failMarkStyles } from './fail-mark.js';
+import type { Translator } from '../i18n/translator.js';
 
 /** A line of the table: the wavelength, its value and the value's verdict. */
 export interface TableLine {
@@ -26,6 +27,7 @@ export class MobileTable extends LitElement {
     table: {},
     unitcol: {},
     unitvalue: {},
+    translater: {},
   };
 
   declare label: string | undefined;
@@ -33,6 +35,8 @@ export class MobileTable extends LitElement {
   declare table: readonly TableLine[] | undefined;
   declare unitcol: string | undefined;
   declare unitvalue: string | undefined;
+  /** Names the crosses of failed values in the report's language. */
+  declare translater: Translator | undefined;
 
   static override styles = [
     base,
@@ -123,7 +127,7 @@ export class MobileTable extends LitElement {
           return html`<div class="table__line" role="row">
             <span class="table__th" role="rowheader">${shownText(row.valueTh)} ${unitcol}</span>
             <span class="table__td" role="cell"
-              >${value === '-' ? nothing : failMark(row.verdict)}<span
+              >${value === '-' ? nothing : failMark(row.verdict, this.translater)}<span
                 class="${valueMarker(row.verdict).trim()}"
                 >${value}</span
               >${value === '-' || unitvalue === '' ? nothing : html` ${unitvalue}`}</span

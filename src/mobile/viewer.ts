@@ -361,8 +361,13 @@ export class MobileViewer extends LitElement {
   private renderLinkScreen(data: ViewModel | undefined, header: HeaderModel | undefined): TemplateResult {
     const results = safeRead(() => header!.results, [], Array.isArray);
     const thresholds = safeRead(() => data!.thresholds);
-    return html`<zarn-kamu-m-screen .label=${this.t('Link details')} @closescreen=${this.onCloseScreen}>
+    return html`<zarn-kamu-m-screen
+      .label=${this.t('Link details')}
+      .translater=${this.translater}
+      @closescreen=${this.onCloseScreen}
+    >
       <zarn-kamu-m-table
+        .translater=${this.translater}
         .label=${this.t('Loss')}
         .ico=${icons.loss}
         .table=${lines(results, 'Loss', 'LossVerdict')}
@@ -370,6 +375,7 @@ export class MobileViewer extends LitElement {
         unitvalue="dB"
       ></zarn-kamu-m-table>
       <zarn-kamu-m-table
+        .translater=${this.translater}
         .label=${this.t('ORL')}
         .ico=${icons.orl}
         .table=${lines(results, 'Orl', 'OrlVerdict')}
