@@ -21,7 +21,7 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium, noChromiumMessage } from './chromium.mjs';
 import { buildBundle } from './build-exporter.mjs';
-import { budgetBytes, bundleFile, bundleFolder, gzipSizes, kilobytes } from './size-check.mjs';
+import { budgetBytes, goalBytes, bundleFile, bundleFolder, gzipSizes, kilobytes } from './size-check.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -246,7 +246,7 @@ try {
     `  mobile first render (390 px wide): viewer ${ms(results['mobile 500'])}, floor ${ms(results['floor mobile 500'])}, ratio ${ratio(results['mobile 500'], results['floor mobile 500'])}`,
   );
   lines.push(
-    `Bundle: ${kilobytes(bundle.total)} gzip (JavaScript and pictures, fonts excluded), budget ${kilobytes(budgetBytes)}.`,
+    `Bundle: ${kilobytes(bundle.total)} gzip (JavaScript and pictures, fonts excluded), goal ${kilobytes(goalBytes)}, budget ${kilobytes(budgetBytes)}.`,
   );
   console.log(lines.join('\n'));
 } finally {
