@@ -35,7 +35,10 @@ await server.listen();
 const address = server.resolvedUrls?.local[0];
 const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
 try {
-  const page = await browser.newPage({ viewport: { width, height: 900 }, deviceScaleFactor: top > 0 ? 2 : 1 });
+  const page = await browser.newPage({
+    viewport: { width, height: 900 },
+    deviceScaleFactor: top > 0 ? 2 : 1,
+  });
   page.on('console', (message) => {
     const text = message.text();
     if (!/^\[vite\]|Lit is in dev mode|Failed to load resource/.test(text)) console.log(`[page] ${text}`);

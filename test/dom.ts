@@ -32,7 +32,9 @@ export async function mount<K extends keyof HTMLElementTagNameMap>(
 export async function settle(root: Element | ShadowRoot = document.body): Promise<void> {
   for (let round = 0; round < 20; round++) {
     const pending = allElements(root).filter((el) => (el as Updatable).updateComplete !== undefined);
-    const results: unknown[] = await Promise.all(pending.map((el) => (el as Updatable).updateComplete as Promise<unknown>));
+    const results: unknown[] = await Promise.all(
+      pending.map((el) => (el as Updatable).updateComplete as Promise<unknown>),
+    );
     // updateComplete resolves to false while another update is queued; go round until all report true.
     if (results.every((done) => done !== false)) {
       await new Promise((resolve) => {
@@ -50,7 +52,8 @@ export async function settle(root: Element | ShadowRoot = document.body): Promis
 export function allElements(root: Element | ShadowRoot | Document): Element[] {
   const found: Element[] = [];
   const visit = (node: Element | ShadowRoot | Document): void => {
-    const children = node instanceof Element ? [node, ...node.querySelectorAll('*')] : [...node.querySelectorAll('*')];
+    const children =
+      node instanceof Element ? [node, ...node.querySelectorAll('*')] : [...node.querySelectorAll('*')];
     for (const child of children) {
       if (child !== node) found.push(child);
       if (child.shadowRoot) visit(child.shadowRoot);
@@ -62,12 +65,18 @@ export function allElements(root: Element | ShadowRoot | Document): Element[] {
 }
 
 /** The first element matching `selector` anywhere under `root`, shadow roots included. */
-export function deepQuery<T extends Element = HTMLElement>(root: Element | ShadowRoot | Document, selector: string): T | null {
+export function deepQuery<T extends Element = HTMLElement>(
+  root: Element | ShadowRoot | Document,
+  selector: string,
+): T | null {
   return (allElements(root).find((el) => el.matches(selector)) as T | undefined) ?? null;
 }
 
 /** Every element matching `selector` under `root`, shadow roots included, in document order per root. */
-export function deepQueryAll<T extends Element = HTMLElement>(root: Element | ShadowRoot | Document, selector: string): T[] {
+export function deepQueryAll<T extends Element = HTMLElement>(
+  root: Element | ShadowRoot | Document,
+  selector: string,
+): T[] {
   return allElements(root).filter((el) => el.matches(selector)) as T[];
 }
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStore, getSectionState, initSectionState, sectionStateKey, toggleSectionState } from './section-state.js';
+import {
+  LocalStore,
+  getSectionState,
+  initSectionState,
+  sectionStateKey,
+  toggleSectionState,
+} from './section-state.js';
 
 /** A Storage over a Map, as the browser's would behave. */
 function memoryStorage(entries: Record<string, string> = {}): Storage {
@@ -35,9 +41,12 @@ describe('LocalStore', () => {
   });
 
   it.each([
-    ['reaching the store throws', () => {
-      throw new DOMException('blocked', 'SecurityError');
-    }],
+    [
+      'reaching the store throws',
+      () => {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+    ],
     ['there is no store', () => null],
   ])('works as an empty store when %s', (_case, reach) => {
     const store = new LocalStore(reach);
@@ -66,7 +75,9 @@ describe('section state record', () => {
     const storage = memoryStorage();
     const store = new LocalStore(() => storage);
     initSectionState(store);
-    expect(storage.getItem(sectionStateKey)).toBe('{"Demarcation":false,"Thresholds":false,"Information":false}');
+    expect(storage.getItem(sectionStateKey)).toBe(
+      '{"Demarcation":false,"Thresholds":false,"Information":false}',
+    );
 
     storage.setItem(sectionStateKey, '{"Thresholds":true}');
     initSectionState(store);
@@ -98,16 +109,25 @@ describe('section state record', () => {
     expect(storage.getItem(sectionStateKey)).toBe('{"Information":true}');
   });
 
-  it.each(['not json', '[true]', '"text"', 'null', '42'])('replaces a stored record %j that is no JSON object', (stored) => {
-    const storage = memoryStorage({ [sectionStateKey]: stored });
-    const store = new LocalStore(() => storage);
-    expect(getSectionState(store, 'Thresholds')).toBeUndefined();
-    initSectionState(store);
-    expect(JSON.parse(storage.getItem(sectionStateKey)!)).toEqual({ Demarcation: false, Thresholds: false, Information: false });
-  });
+  it.each(['not json', '[true]', '"text"', 'null', '42'])(
+    'replaces a stored record %j that is no JSON object',
+    (stored) => {
+      const storage = memoryStorage({ [sectionStateKey]: stored });
+      const store = new LocalStore(() => storage);
+      expect(getSectionState(store, 'Thresholds')).toBeUndefined();
+      initSectionState(store);
+      expect(JSON.parse(storage.getItem(sectionStateKey)!)).toEqual({
+        Demarcation: false,
+        Thresholds: false,
+        Information: false,
+      });
+    },
+  );
 
   it('reads a member that is no boolean as absent', () => {
-    const store = new LocalStore(() => memoryStorage({ [sectionStateKey]: '{"Thresholds":"yes","Information":true}' }));
+    const store = new LocalStore(() =>
+      memoryStorage({ [sectionStateKey]: '{"Thresholds":"yes","Information":true}' }),
+    );
     expect(getSectionState(store, 'Thresholds')).toBeUndefined();
     expect(getSectionState(store, 'Information')).toBe(true);
   });

@@ -139,10 +139,7 @@ export const englishFrenchKeys = [
 ] as const;
 
 /** In all but English (2). */
-export const nonEnglishKeys = [
-  'Loss - Minimum (dB)',
-  'Loss - Maximum (dB)',
-] as const;
+export const nonEnglishKeys = ['Loss - Minimum (dB)', 'Loss - Maximum (dB)'] as const;
 
 /** In Russian and both Chinese only (3). */
 export const russianChineseKeys = [
@@ -162,4 +159,5 @@ export type FrenchDictionary = Record<AllLanguageKey | EnglishFrenchKey | NonEng
 export type RussianChineseDictionary = Record<AllLanguageKey | NonEnglishKey | RussianChineseKey, string>;
 
 /** Every key some dictionary holds. */
-export type TranslationKey = AllLanguageKey | EnglishOnlyKey | EnglishFrenchKey | NonEnglishKey | RussianChineseKey;
+export type TranslationKey =
+  AllLanguageKey | EnglishOnlyKey | EnglishFrenchKey | NonEnglishKey | RussianChineseKey;

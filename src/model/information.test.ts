@@ -36,9 +36,20 @@ describe('InformationModel', () => {
         __type: 'kamuMeasurement',
         SpecializedTest: 'Nubrak',
         Parameters: { LaunchFiberLength: '750', ReceiveFiberLength: '1000.4', Varnel: { Mode: 2 } },
-        LinkDefinition: { FiberProperties: [{ Wavelength: '1310', Ior: '1.4677' }, { Wavelength: '1550', Ior: '1.4682' }] },
+        LinkDefinition: {
+          FiberProperties: [
+            { Wavelength: '1310', Ior: '1.4677' },
+            { Wavelength: '1550', Ior: '1.4682' },
+          ],
+        },
       },
-      Identification: { LocationA: 'Depot', LocationB: 'Tower', OperatorA: 'Ann', OperatorB: 'Bo', Geolocation: '45.5,-73.6' },
+      Identification: {
+        LocationA: 'Depot',
+        LocationB: 'Tower',
+        OperatorA: 'Ann',
+        OperatorB: 'Bo',
+        Geolocation: '45.5,-73.6',
+      },
       Hardware: {
         UnitA: { ModelName: 'M-1', SerialNumber: 'S1', LastCalibrationDate: '2023-04-05T10:20:30' },
         UnitB: { ModelName: 'M-2', SerialNumber: 'S2', LastCalibrationDate: '2022-12-31T23:59:59' },
@@ -108,7 +119,13 @@ describe('InformationModel', () => {
     ['a location of another type', { LocationA: 5 }, identifiers, 'X', 'Y'],
     ['no Identifiers', {}, undefined, undefined, undefined],
     ['Identifiers not a list', {}, { Name: 'Location A', Value: 'X' }, undefined, undefined],
-    ['a first match without Value', {}, [{ Name: 'Location A' }, { Name: 'Location A', Value: 'X' }], undefined, undefined],
+    [
+      'a first match without Value',
+      {},
+      [{ Name: 'Location A' }, { Name: 'Location A', Value: 'X' }],
+      undefined,
+      undefined,
+    ],
   ])('locations with %s', (_name, identification, list, locationA, locationB) => {
     const model = new InformationModel({ Identification: identification, Identifiers: list }, km);
     expect([model.locationA, model.locationB]).toEqual([locationA, locationB]);
@@ -125,7 +142,9 @@ describe('InformationModel', () => {
     [750, 'km', '-'],
     ['long', 'km', '-'],
   ])('test cords of %j metres in %s give %s', (length, unit, expected) => {
-    const document = { Measurement: { Parameters: { LaunchFiberLength: length, ReceiveFiberLength: length } } };
+    const document = {
+      Measurement: { Parameters: { LaunchFiberLength: length, ReceiveFiberLength: length } },
+    };
     const model = new InformationModel(document, settings(undefined, unit));
     expect([model.testCableLaunch, model.testCableReceive]).toEqual([expected, expected]);
   });
@@ -134,11 +153,36 @@ describe('InformationModel', () => {
     ['no LinkDefinition', {}, '1550', '-'],
     ['no FiberProperties', { LinkDefinition: {} }, '1550', '-'],
     ['an empty list', { LinkDefinition: { FiberProperties: [] } }, '1550', '-'],
-    ['FiberProperties not a list', { LinkDefinition: { FiberProperties: { Wavelength: '1310', Ior: '1.46' } } }, '1550', '-'],
-    ['a null wavelength', { LinkDefinition: { FiberProperties: [{ Wavelength: null, Ior: '1.46' }] } }, '1550', '1.46'],
-    ['an empty wavelength and IOR', { LinkDefinition: { FiberProperties: [{ Wavelength: '', Ior: '' }] } }, '', '-'],
-    ['an IOR of "NaN"', { LinkDefinition: { FiberProperties: [{ Wavelength: '1625', Ior: 'NaN' }] } }, '1625', '-'],
-    ['only a second entry filled', { LinkDefinition: { FiberProperties: [{}, { Wavelength: '1310', Ior: '1.46' }] } }, '1550', '-'],
+    [
+      'FiberProperties not a list',
+      { LinkDefinition: { FiberProperties: { Wavelength: '1310', Ior: '1.46' } } },
+      '1550',
+      '-',
+    ],
+    [
+      'a null wavelength',
+      { LinkDefinition: { FiberProperties: [{ Wavelength: null, Ior: '1.46' }] } },
+      '1550',
+      '1.46',
+    ],
+    [
+      'an empty wavelength and IOR',
+      { LinkDefinition: { FiberProperties: [{ Wavelength: '', Ior: '' }] } },
+      '',
+      '-',
+    ],
+    [
+      'an IOR of "NaN"',
+      { LinkDefinition: { FiberProperties: [{ Wavelength: '1625', Ior: 'NaN' }] } },
+      '1625',
+      '-',
+    ],
+    [
+      'only a second entry filled',
+      { LinkDefinition: { FiberProperties: [{}, { Wavelength: '1310', Ior: '1.46' }] } },
+      '1550',
+      '-',
+    ],
   ])('fibre properties with %s', (_name, measurement, wavelength, ior) => {
     const model = new InformationModel({ Measurement: measurement }, km);
     expect([model.wavelength, model.indexOfRefraction]).toEqual([wavelength, ior]);
@@ -147,7 +191,10 @@ describe('InformationModel', () => {
   it('formats the dates in the chosen language; calibration dates without the time', () => {
     const document = {
       TestDateTime: '2024-02-03T09:05:01',
-      Hardware: { UnitA: { LastCalibrationDate: '2023-04-05T10:20:30' }, UnitB: { LastCalibrationDate: 'last spring' } },
+      Hardware: {
+        UnitA: { LastCalibrationDate: '2023-04-05T10:20:30' },
+        UnitB: { LastCalibrationDate: 'last spring' },
+      },
     };
     const english = new InformationModel(document, settings('fr'));
     expect([english.executedOn, english.lastCalibrationDateA, english.lastCalibrationDateB]).toEqual([
@@ -179,7 +226,9 @@ describe('DemarcationModel', () => {
     ['<100', '<0.100'],
     [1234.5, '-'],
   ])('section length %j gives %s', (length, expected) => {
-    expect(new DemarcationModel({ Measurement: { DemarcationSection: { Length: length } } }, km).sectionLength).toBe(expected);
+    expect(
+      new DemarcationModel({ Measurement: { DemarcationSection: { Length: length } } }, km).sectionLength,
+    ).toBe(expected);
   });
 
   it.each([
@@ -198,15 +247,22 @@ describe('DemarcationModel', () => {
 
   it('hands on the document’s own results list, or an empty list', () => {
     const results = [{ Wavelength: '1310', Loss: '0.4' }];
-    expect(new DemarcationModel({ Measurement: { DemarcationSection: { Results: results } } }, km).lossPerWavelength).toBe(results);
+    expect(
+      new DemarcationModel({ Measurement: { DemarcationSection: { Results: results } } }, km)
+        .lossPerWavelength,
+    ).toBe(results);
     expect(new DemarcationModel({}, km).lossPerWavelength).toEqual([]);
-    expect(new DemarcationModel({ Measurement: { DemarcationSection: { Results: 'x' } } }, km).lossPerWavelength).toEqual([]);
+    expect(
+      new DemarcationModel({ Measurement: { DemarcationSection: { Results: 'x' } } }, km).lossPerWavelength,
+    ).toEqual([]);
   });
 });
 
 describe('IdentificationModel', () => {
   it('keeps empty texts and dashes absent, null or non-text values', () => {
-    const model = new IdentificationModel({ Identification: { JobId: '', CompanyName: 'Acme', CustomerName: null, Comment: 12 } });
+    const model = new IdentificationModel({
+      Identification: { JobId: '', CompanyName: 'Acme', CustomerName: null, Comment: 12 },
+    });
     expect(model).toEqual({ jobId: '', company: 'Acme', customer: '-', comment: '-' });
     expect(new IdentificationModel({})).toEqual({ jobId: '-', company: '-', customer: '-', comment: '-' });
   });
@@ -214,16 +270,27 @@ describe('IdentificationModel', () => {
 
 describe('PowerModel', () => {
   it('hands on the document’s own lists', () => {
-    const thresholds = [{ Wavelength: '1625', MinimumPower: { Applicable: true, Fail: '-30' } }, { Wavelength: '1310' }];
+    const thresholds = [
+      { Wavelength: '1625', MinimumPower: { Applicable: true, Fail: '-30' } },
+      { Wavelength: '1310' },
+    ];
     const results = [{ Power: '-12.5', PowerVerdict: 'Pass', Standard: 'S' }];
-    const model = new PowerModel({ Measurement: { OpmThresholds: { ThresholdsPerWavelength: thresholds }, OpmResults: { Results: results } } });
+    const model = new PowerModel({
+      Measurement: {
+        OpmThresholds: { ThresholdsPerWavelength: thresholds },
+        OpmResults: { Results: results },
+      },
+    });
     expect(model.thresholdsPerWavelength).toBe(thresholds);
     expect(model.results).toBe(results);
   });
 
   it.each([
     ['absent', {}],
-    ['not lists', { Measurement: { OpmThresholds: { ThresholdsPerWavelength: {} }, OpmResults: { Results: 3 } } }],
+    [
+      'not lists',
+      { Measurement: { OpmThresholds: { ThresholdsPerWavelength: {} }, OpmResults: { Results: 3 } } },
+    ],
   ])('leaves the lists absent when they are %s', (_name, document) => {
     const model = new PowerModel(document);
     expect(model.thresholdsPerWavelength).toBeUndefined();
@@ -246,7 +313,11 @@ describe('every information model', () => {
 
   it('builds with settings that are not a settings record', () => {
     const broken = null as unknown as ViewerSettings;
-    expect(new InformationModel({ TestDateTime: '2024-02-03T09:05:01' }, broken).executedOn).toBe('02/03/2024 9:05:01 AM');
-    expect(new DemarcationModel({ Measurement: { DemarcationSection: { Length: '12' } } }, broken).sectionLength).toBe('12');
+    expect(new InformationModel({ TestDateTime: '2024-02-03T09:05:01' }, broken).executedOn).toBe(
+      '02/03/2024 9:05:01 AM',
+    );
+    expect(
+      new DemarcationModel({ Measurement: { DemarcationSection: { Length: '12' } } }, broken).sectionLength,
+    ).toBe('12');
   });
 });

@@ -70,8 +70,16 @@ export class InformationModel {
     this.unitModelB = asText(at(d, 'Hardware', 'UnitB', 'ModelName'));
     this.unitSerialNumberA = asText(at(d, 'Hardware', 'UnitA', 'SerialNumber'));
     this.unitSerialNumberB = asText(at(d, 'Hardware', 'UnitB', 'SerialNumber'));
-    this.lastCalibrationDateA = formatDateTime(asText(at(d, 'Hardware', 'UnitA', 'LastCalibrationDate')), lang, false);
-    this.lastCalibrationDateB = formatDateTime(asText(at(d, 'Hardware', 'UnitB', 'LastCalibrationDate')), lang, false);
+    this.lastCalibrationDateA = formatDateTime(
+      asText(at(d, 'Hardware', 'UnitA', 'LastCalibrationDate')),
+      lang,
+      false,
+    );
+    this.lastCalibrationDateB = formatDateTime(
+      asText(at(d, 'Hardware', 'UnitB', 'LastCalibrationDate')),
+      lang,
+      false,
+    );
     this.testCableLaunch = cordLength(at(d, 'Measurement', 'Parameters', 'LaunchFiberLength'), unit);
     this.testCableReceive = cordLength(at(d, 'Measurement', 'Parameters', 'ReceiveFiberLength'), unit);
 
@@ -104,7 +112,8 @@ export class DemarcationModel {
     const length = at(d, 'Measurement', 'DemarcationSection', 'Length');
     const unit = settingsUnit(s);
     // null, "" and "NaN" become "-", which the conversion refuses, so they show "-" too.
-    this.sectionLength = length === undefined ? dash : safeRead(() => convertDistance(dashIfMissing(length), 'm', unit), dash);
+    this.sectionLength =
+      length === undefined ? dash : safeRead(() => convertDistance(dashIfMissing(length), 'm', unit), dash);
     const maximumLoss = at(d, 'Measurement', 'Thresholds', 'DemarcationSection', 'MaximumLoss');
     this.maximumLoss = at(maximumLoss, 'Applicable') === true ? limitOf(at(maximumLoss, 'Fail')) : dash;
     this.lossPerWavelength = asList(at(d, 'Measurement', 'DemarcationSection', 'Results')) ?? [];

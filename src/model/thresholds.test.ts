@@ -34,7 +34,10 @@ describe('ThresholdsModel', () => {
     ['km', undefined, '-'],
   ])('link length limit in %s from %j gives %s', (unit, record, expected) => {
     const settings = new ViewerSettings(undefined, unit);
-    const model = new ThresholdsModel({ LinkThresholds: { MaximumLinkLength: record, MinimumLinkLength: record } }, settings);
+    const model = new ThresholdsModel(
+      { LinkThresholds: { MaximumLinkLength: record, MinimumLinkLength: record } },
+      settings,
+    );
     expect(model.linkLenghtMaximum).toBe(expected);
     expect(model.linkLenghtMinimum).toBe(expected);
   });
@@ -43,15 +46,35 @@ describe('ThresholdsModel', () => {
     const document = {
       LinkThresholds: {
         ThresholdsPerWavelength: [
-          { Wavelength: '1550', MaximumLinkLoss: inForce('20'), MinimumLinkLoss: notInForce('1'), LinkOrl: inForce('NaN') },
-          { Wavelength: '1310', MaximumLinkLoss: inForce('30'), MinimumLinkLoss: inForce('2'), LinkOrl: inForce('40') },
+          {
+            Wavelength: '1550',
+            MaximumLinkLoss: inForce('20'),
+            MinimumLinkLoss: notInForce('1'),
+            LinkOrl: inForce('NaN'),
+          },
+          {
+            Wavelength: '1310',
+            MaximumLinkLoss: inForce('30'),
+            MinimumLinkLoss: inForce('2'),
+            LinkOrl: inForce('40'),
+          },
         ],
       },
       Measurement: {
         Thresholds: {
           ThresholdsPerWavelength: [
-            { Wavelength: '1625', SpliceLoss: inForce('0.3'), ConnectorLoss: inForce(''), ConnectorReflectance: notInForce('-45') },
-            { Wavelength: '1310', SpliceLoss: inForce('0.1'), ConnectorLoss: inForce('0.5'), ConnectorReflectance: inForce('-50') },
+            {
+              Wavelength: '1625',
+              SpliceLoss: inForce('0.3'),
+              ConnectorLoss: inForce(''),
+              ConnectorReflectance: notInForce('-45'),
+            },
+            {
+              Wavelength: '1310',
+              SpliceLoss: inForce('0.1'),
+              ConnectorLoss: inForce('0.5'),
+              ConnectorReflectance: inForce('-50'),
+            },
           ],
         },
       },
@@ -84,8 +107,20 @@ describe('ThresholdsModel', () => {
   it.each([
     ['no document', undefined],
     ['no threshold lists', { LinkThresholds: {}, Measurement: { Thresholds: {} } }],
-    ['lists of another type', { LinkThresholds: { ThresholdsPerWavelength: { 0: {} } }, Measurement: { Thresholds: { ThresholdsPerWavelength: 'x' } } }],
-    ['entries that are no records', { LinkThresholds: { ThresholdsPerWavelength: [null] }, Measurement: { Thresholds: { ThresholdsPerWavelength: [7] } } }],
+    [
+      'lists of another type',
+      {
+        LinkThresholds: { ThresholdsPerWavelength: { 0: {} } },
+        Measurement: { Thresholds: { ThresholdsPerWavelength: 'x' } },
+      },
+    ],
+    [
+      'entries that are no records',
+      {
+        LinkThresholds: { ThresholdsPerWavelength: [null] },
+        Measurement: { Thresholds: { ThresholdsPerWavelength: [7] } },
+      },
+    ],
   ])('gives "-" everywhere with %s', (_name, document) => {
     const model = new ThresholdsModel(document, km);
     const { isShowable, ...limits } = model;
@@ -185,13 +220,18 @@ describe('LinkThresholdModel', () => {
   });
 
   it('sorts numeric wavelengths as numbers', () => {
-    const document = { LinkThresholds: { ThresholdsPerWavelength: [{ Wavelength: 1310 }, { Wavelength: 850 }] } };
+    const document = {
+      LinkThresholds: { ThresholdsPerWavelength: [{ Wavelength: 1310 }, { Wavelength: 850 }] },
+    };
     expect(new LinkThresholdModel(document).linkelement.map((r) => r.wavelength)).toEqual([850, 1310]);
   });
 
   it.each([
     ['no thresholds', {}],
-    ['element thresholds not a list', { Measurement: { Thresholds: { ThresholdsPerWavelength: { Wavelength: '1310' } } } }],
+    [
+      'element thresholds not a list',
+      { Measurement: { Thresholds: { ThresholdsPerWavelength: { Wavelength: '1310' } } } },
+    ],
   ])('gives "-" fibre section limits with %s', (_name, extra) => {
     const document = { LinkThresholds: { ThresholdsPerWavelength: [{ Wavelength: '1310' }] }, ...extra };
     expect(new LinkThresholdModel(document).linkelement.map((r) => r.fiberSectionAttenuation)).toEqual(['-']);
@@ -199,13 +239,26 @@ describe('LinkThresholdModel', () => {
 });
 
 describe('getFiberSectionAttenuation', () => {
-  const entry = (wavelength: unknown, attenuation?: unknown) => ({ Wavelength: wavelength, FiberSectionAttenuation: attenuation });
+  const entry = (wavelength: unknown, attenuation?: unknown) => ({
+    Wavelength: wavelength,
+    FiberSectionAttenuation: attenuation,
+  });
 
   it.each([
     ['the only match', '1310', [entry('1310', inForce('0.35')), entry('1550', inForce('0.2'))], '0.35'],
-    ['the last of two matches', '1310', [entry('1310', inForce('0.35')), entry('1310', inForce('0.4'))], '0.4'],
+    [
+      'the last of two matches',
+      '1310',
+      [entry('1310', inForce('0.35')), entry('1310', inForce('0.4'))],
+      '0.4',
+    ],
     ['a last match without limit', '1310', [entry('1310', inForce('0.35')), entry('1310')], '-'],
-    ['a last match with a "NaN" limit', '1310', [entry('1310', inForce('0.35')), entry('1310', inForce('NaN'))], '-'],
+    [
+      'a last match with a "NaN" limit',
+      '1310',
+      [entry('1310', inForce('0.35')), entry('1310', inForce('NaN'))],
+      '-',
+    ],
     ['a number against a text', 1310, [entry('1310', inForce('0.35'))], '-'],
     ['a number against a number', 1310, [entry(1310, inForce('0.35'))], '0.35'],
     ['no match', '1625', [entry('1310', inForce('0.35'))], '-'],
@@ -305,15 +358,30 @@ describe('CustomElementThresholdModel', () => {
                 { Ratio: '08', Loss: inForce('9') },
               ],
               UnbalancedSplitterThresholds: [
-                { ThruTapRatio: '90/10', SplitterRatio: '1:2', TapLoss: inForce('11'), ThruLoss: inForce('0.8') },
-                { ThruTapRatio: '80/20', SplitterRatio: '1:2', TapLoss: inForce('7.5'), ThruLoss: inForce('NaN') },
+                {
+                  ThruTapRatio: '90/10',
+                  SplitterRatio: '1:2',
+                  TapLoss: inForce('11'),
+                  ThruLoss: inForce('0.8'),
+                },
+                {
+                  ThruTapRatio: '80/20',
+                  SplitterRatio: '1:2',
+                  TapLoss: inForce('7.5'),
+                  ThruLoss: inForce('NaN'),
+                },
               ],
             },
             {
               Wavelength: '1550',
               SplitterThresholds: [{ Ratio: 8, Loss: inForce('10.5') }],
               UnbalancedSplitterThresholds: [
-                { ThruTapRatio: '90/10', SplitterRatio: '1:2', TapLoss: inForce('11.5'), ThruLoss: inForce('0.9') },
+                {
+                  ThruTapRatio: '90/10',
+                  SplitterRatio: '1:2',
+                  TapLoss: inForce('11.5'),
+                  ThruLoss: inForce('0.9'),
+                },
               ],
             },
           ],
@@ -354,7 +422,8 @@ describe('CustomElementThresholdModel', () => {
         },
       },
     };
-    const [customElements, perWavelength, splitters, unbalanced] = new CustomElementThresholdModel(document).elements;
+    const [customElements, perWavelength, splitters, unbalanced] = new CustomElementThresholdModel(document)
+      .elements;
     expect(perWavelength.map((r) => r.wavelength)).toEqual(['-']);
     expect(mapEntries(customElements).map(([type, names]) => [type, mapEntries(names)])).toEqual([
       ['-', [['X', [{ loss: '1', reflectance: '-' }]]]],
@@ -367,8 +436,20 @@ describe('CustomElementThresholdModel', () => {
   it.each([
     ['no document', undefined, 0],
     ['no thresholds', { Measurement: {} }, 0],
-    ['thresholds per wavelength not a list', { Measurement: { Thresholds: { ThresholdsPerWavelength: { Wavelength: '1310' } } } }, 0],
-    ['threshold lists of entries not a list', { Measurement: { Thresholds: { ThresholdsPerWavelength: [{ CustomElements: {}, SplitterThresholds: 4 }] } } }, 1],
+    [
+      'thresholds per wavelength not a list',
+      { Measurement: { Thresholds: { ThresholdsPerWavelength: { Wavelength: '1310' } } } },
+      0,
+    ],
+    [
+      'threshold lists of entries not a list',
+      {
+        Measurement: {
+          Thresholds: { ThresholdsPerWavelength: [{ CustomElements: {}, SplitterThresholds: 4 }] },
+        },
+      },
+      1,
+    ],
   ])('gives empty maps with %s', (_name, document, records) => {
     const { elements } = new CustomElementThresholdModel(document);
     expect(elements).toHaveLength(4);
@@ -417,22 +498,40 @@ describe('CustomElementThresholdModel', () => {
 
   it('appends to the map it is given and gives it back', () => {
     const map: UnbalancedSplitterThresholdMap = newThresholdMap();
-    const item = { ThruTapRatio: '70/30', SplitterRatio: '1:4', TapLoss: inForce('6'), ThruLoss: inForce('2') };
+    const item = {
+      ThruTapRatio: '70/30',
+      SplitterRatio: '1:4',
+      TapLoss: inForce('6'),
+      ThruLoss: inForce('2'),
+    };
     expect(getUnbalancedSplitterThresholds([item], map)).toBe(map);
     getUnbalancedSplitterThresholds([item], map);
-    expect(mapEntries(map)).toEqual([['70/30 1:4', [{ taploss: '6', thruloss: '2' }, { taploss: '6', thruloss: '2' }]]]);
+    expect(mapEntries(map)).toEqual([
+      [
+        '70/30 1:4',
+        [
+          { taploss: '6', thruloss: '2' },
+          { taploss: '6', thruloss: '2' },
+        ],
+      ],
+    ]);
   });
 });
 
 describe('every threshold model', () => {
-  it.each([null, 5, 'text', [], [{}], { LinkThresholds: 'x', Measurement: [] }, { Measurement: { Thresholds: null } }])(
-    'builds without throwing from %j',
-    (document) => {
-      expect(() => {
-        new ThresholdsModel(document, km);
-        new LinkThresholdModel(document);
-        new CustomElementThresholdModel(document);
-      }).not.toThrow();
-    },
-  );
+  it.each([
+    null,
+    5,
+    'text',
+    [],
+    [{}],
+    { LinkThresholds: 'x', Measurement: [] },
+    { Measurement: { Thresholds: null } },
+  ])('builds without throwing from %j', (document) => {
+    expect(() => {
+      new ThresholdsModel(document, km);
+      new LinkThresholdModel(document);
+      new CustomElementThresholdModel(document);
+    }).not.toThrow();
+  });
 });

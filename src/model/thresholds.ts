@@ -132,7 +132,8 @@ export function getCustomElements(entries: unknown, map: CustomElementMap): Cust
     if (!isRecord(item)) continue;
     const typeKey = keyOf(item.BasicType);
     const names =
-      asRecord(mapGet(target, typeKey)) ?? fileUnder(target, typeKey, newThresholdMap<CustomElementThreshold[]>());
+      asRecord(mapGet(target, typeKey)) ??
+      fileUnder(target, typeKey, newThresholdMap<CustomElementThreshold[]>());
     listUnder(names as ThresholdMap<CustomElementThreshold>, keyOf(item.Name)).push({
       loss: failOf(item.Loss),
       reflectance: failOf(item.Reflectance),
@@ -227,17 +228,15 @@ export class LinkThresholdModel {
   constructor(document: unknown) {
     const elementEntries = elementThresholdEntries(document);
     this.linkelement = linkThresholdEntries(document)
-      .map(
-        (entry): LinkThresholdRecord => ({
-          dynamicLossBudget: failOf(at(entry, 'DynamicLossBudget')),
-          linkAttenuation: failOf(at(entry, 'LinkAttenuation')),
-          linkOrl: failOf(at(entry, 'LinkOrl')),
-          maximumLinkLoss: failOf(at(entry, 'MaximumLinkLoss')),
-          minimumLinkLoss: failOf(at(entry, 'MinimumLinkLoss')),
-          wavelength: formatDataAndValidate(at(entry, 'Wavelength')),
-          fiberSectionAttenuation: getFiberSectionAttenuation(at(entry, 'Wavelength'), elementEntries),
-        }),
-      )
+      .map((entry): LinkThresholdRecord => ({
+        dynamicLossBudget: failOf(at(entry, 'DynamicLossBudget')),
+        linkAttenuation: failOf(at(entry, 'LinkAttenuation')),
+        linkOrl: failOf(at(entry, 'LinkOrl')),
+        maximumLinkLoss: failOf(at(entry, 'MaximumLinkLoss')),
+        minimumLinkLoss: failOf(at(entry, 'MinimumLinkLoss')),
+        wavelength: formatDataAndValidate(at(entry, 'Wavelength')),
+        fiberSectionAttenuation: getFiberSectionAttenuation(at(entry, 'Wavelength'), elementEntries),
+      }))
       .sort(ascendingBy('wavelength'));
   }
 }

@@ -24,7 +24,13 @@ describe('buildViewerSettings', () => {
       attachmentMap: map,
       url: 'https://example.test/',
     });
-    expect(full).toMatchObject({ lang: 'fr', hideTitle: true, title: null, extendedTitle: 'x', reportMode: false });
+    expect(full).toMatchObject({
+      lang: 'fr',
+      hideTitle: true,
+      title: null,
+      extendedTitle: 'x',
+      reportMode: false,
+    });
     expect(full.attachmentMap).toBe(map);
   });
 

@@ -10,7 +10,8 @@ class SetStyleDirective extends Directive {
 
   constructor(partInfo: PartInfo) {
     super(partInfo);
-    if (partInfo.type !== PartType.ELEMENT) throw new Error('setStyle() belongs on an element, outside attributes');
+    if (partInfo.type !== PartType.ELEMENT)
+      throw new Error('setStyle() belongs on an element, outside attributes');
   }
 
   override render(_values: StyleValues): unknown {

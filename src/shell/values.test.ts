@@ -105,7 +105,14 @@ describe('isNumeric', () => {
 describe('dashIfEmpty and dashIfMissing', () => {
   it('turn only their own empty values into a dash', () => {
     expect([undefined, null, '', 0, false, 'NaN'].map(dashIfEmpty)).toEqual(['-', '-', '-', 0, false, 'NaN']);
-    expect([undefined, null, '', 0, false, 'NaN'].map(dashIfMissing)).toEqual([undefined, '-', '-', 0, false, '-']);
+    expect([undefined, null, '', 0, false, 'NaN'].map(dashIfMissing)).toEqual([
+      undefined,
+      '-',
+      '-',
+      0,
+      false,
+      '-',
+    ]);
   });
 });
 

@@ -8,7 +8,11 @@ export type Getter<T> = () => T;
  * `check` is given and the result does not pass it. Without a fallback such cases give `undefined`.
  */
 export function safeRead<T>(getter: Getter<T>): NonNullable<T> | undefined;
-export function safeRead<T, F>(getter: Getter<T>, fallback: F, check?: (value: unknown) => boolean): NonNullable<T> | F;
+export function safeRead<T, F>(
+  getter: Getter<T>,
+  fallback: F,
+  check?: (value: unknown) => boolean,
+): NonNullable<T> | F;
 export function safeRead<T, F>(
   getter: Getter<T>,
   fallback?: F,
@@ -63,7 +67,11 @@ const metresPer: Record<string, (metres: number) => number> = {
  * bound mark in front of the result (dropped for metres). Throws "Trying to convert an invalid number" for a
  * value that is not a numeric text; gives no result for a source unit other than metres.
  */
-export function convertDistance(value: unknown, fromUnit: string, toUnit: string | undefined): string | undefined {
+export function convertDistance(
+  value: unknown,
+  fromUnit: string,
+  toUnit: string | undefined,
+): string | undefined {
   if (typeof value !== 'string') throw new Error(invalidNumberMessage);
   let prefix = '';
   let numberText = value;
@@ -95,7 +103,9 @@ export function dashIfMissing<T>(value: T): T | '-' {
  * Comparator sorting records ascending on one key: texts in code-unit order, numbers as numbers. Records with
  * equal keys keep their order (the sort is stable).
  */
-export function ascendingBy<K extends string>(key: K): (a: Partial<Record<K, unknown>>, b: Partial<Record<K, unknown>>) => number {
+export function ascendingBy<K extends string>(
+  key: K,
+): (a: Partial<Record<K, unknown>>, b: Partial<Record<K, unknown>>) => number {
   return (a, b) => {
     const x = a?.[key] as string | number;
     const y = b?.[key] as string | number;
