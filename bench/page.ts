@@ -338,7 +338,9 @@ const bench = {
       const prototype = customElements.get(tag)?.prototype as
         { update?: (changed: unknown) => void } | undefined;
       const original = prototype?.update;
-      if (!prototype || !original || Object.prototype.hasOwnProperty.call(prototype, 'update')) continue;
+      if (!prototype || !original) continue;
+      // An element with its own update (the link detail's) is wrapped too, and gets it back afterwards.
+      const own = Object.prototype.hasOwnProperty.call(prototype, 'update');
       prototype.update = function (this: unknown, changed: unknown) {
         const start = performance.now();
         try {
@@ -348,7 +350,8 @@ const bench = {
         }
       };
       restore.push(() => {
-        delete prototype.update;
+        if (own) prototype.update = original;
+        else delete prototype.update;
       });
     }
     const runs = 3;
