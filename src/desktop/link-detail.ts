@@ -602,16 +602,17 @@ export class DesktopLinkDetail extends LitElement {
   private renderElement(element: LinkElement, i: number, n: number): TemplateResult {
     const column = this.columns[i] ?? Number.NaN;
     const start = Math.max(element.percentPosition - 1, 1);
-    // A segment from the element to the end of the area; together they read as one line.
-    const line = html`<div
-      class="linkDetail__line"
-      ${setStyle({ 'grid-column': Number.isFinite(element.percentPosition) ? `${start} / -1` : undefined })}
-    ></div>`;
     const box =
       element.subelements.length > 0
         ? this.renderGroup(element, i, n, column)
         : this.renderPlain(element, i, n, column);
-    return html`${line}${box}`;
+    // A segment from the element to the end of the area; together they read as one line. (One template with
+    // the box's, as every template drawn costs a little in a strip of hundreds of boxes.)
+    return html`<div
+        class="linkDetail__line"
+        ${setStyle({ 'grid-column': Number.isFinite(element.percentPosition) ? `${start} / -1` : undefined })}
+      ></div>
+      ${box}`;
   }
 
   /** A box of a top-level element; `single` for the box of a link of one element. */
@@ -643,7 +644,10 @@ export class DesktopLinkDetail extends LitElement {
       class=${classes.filter(Boolean).join(' ')}
       ${setStyle({ 'grid-column': gridColumn(column) })}
     >
-      ${this.renderHead(shownText(element.elementCount), element.convertPosition)}
+      <div class="linkDetail__head">
+        <span class="linkDetail__number">${shownText(element.elementCount)}</span>
+        <span class="linkDetail__position">${element.convertPosition}</span>
+      </div>
       <div class="linkDetail__anchor ${i === n - 1 ? '-last' : ''}">
         <button
           type="button"
@@ -714,7 +718,10 @@ export class DesktopLinkDetail extends LitElement {
       }
     };
     return html`<div class="group__member">
-      ${this.renderHead(shownText(member.elementSubCount), member.convertPosition)}
+      <div class="linkDetail__head">
+        <span class="linkDetail__number">${shownText(member.elementSubCount)}</span>
+        <span class="linkDetail__position">${member.convertPosition}</span>
+      </div>
       <div class="linkDetail__anchor ${j === m - 1 ? '-last' : ''}">
         <button
           type="button"
@@ -734,13 +741,6 @@ export class DesktopLinkDetail extends LitElement {
         </button>
         ${this.renderPanel(member, type, shift, panelId)}
       </div>
-    </div>`;
-  }
-
-  private renderHead(number: string, position: string): TemplateResult {
-    return html`<div class="linkDetail__head">
-      <span class="linkDetail__number">${number}</span>
-      <span class="linkDetail__position">${position}</span>
     </div>`;
   }
 
