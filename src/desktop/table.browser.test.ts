@@ -286,7 +286,7 @@ describe('rows and their cells', () => {
         label: shownText(type),
         number: shownText(number),
         location: position.querySelector('img')?.alt ?? null,
-        position: shownText(position.querySelector('span')!),
+        position: shownText(position),
         losses: [loss1310, loss1550].map((cell) => [
           ownText(cell),
           cell.querySelector('img')?.alt ?? '',

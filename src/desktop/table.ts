@@ -314,12 +314,14 @@ export class DesktopTable extends LitElement {
         width: 1.25rem;
         height: 1.25rem;
       }
-      .viewerTable__label {
+      /* The label stands in the cell as its own text, in the cell's weight. */
+      .viewerTable__type {
         font-weight: 500;
       }
       .viewerTable__ratio {
         margin-left: -0.25rem;
         color: ${colors.muted};
+        font-weight: 400;
       }
       .viewerTable__position {
         gap: 0.375rem;
@@ -569,7 +571,7 @@ export class DesktopTable extends LitElement {
           location
             ? html`<img class="viewerTable__location" src=${location} alt=${row.startEndType} />`
             : nothing
-        }<span>${isShownPosition(position) ? text(position) : '-'}</span>
+        }${isShownPosition(position) ? text(position) : '-'}
       </div>
       ${chosen.map((key, i) => {
         const entry = losses.get(key);
@@ -671,7 +673,7 @@ export class DesktopTable extends LitElement {
       <span class="viewerTable__kind${verdictClass}"
         >${kindPicture ? html`<img src=${kindPicture} alt=${row.type} />` : nothing}</span
       >
-      <span class="viewerTable__label">${label}</span>
+      ${label === '' ? html`<span></span>` : label}
       ${ratio !== '' ? html`<span class="viewerTable__ratio">${ratio}</span>` : nothing}
       ${Array.isArray(diagnostics) && diagnostics.length > 0 ? this.renderDiagnostics(diagnostics, index) : nothing}
     </div>`;
