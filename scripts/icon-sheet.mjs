@@ -44,7 +44,7 @@ const html = `<!doctype html><meta charset="utf-8"><style>
   .grid { display: grid; grid-template-columns: repeat(6, 200px); gap: 6px 10px; }
   figure { margin: 0; padding: 6px; border: 1px solid #eee; }
   .sizes { display: flex; align-items: center; gap: 10px; }
-  .framed { border: 2px solid #188038; border-radius: 4px; padding: 2px; }
+  .framed { border: 2px solid #137333; border-radius: 4px; padding: 2px; }
   figcaption { margin-top: 4px; }
   small { color: #80868b; }
 </style>${cells}`;

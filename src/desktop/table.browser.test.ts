@@ -385,7 +385,7 @@ describe('rows and their cells', () => {
     // Colour follows the value's verdict; a pass also says so to screen readers.
     const [failed, passed] = cells(rows(table)[0]).slice(3, 5);
     expect(getComputedStyle(failed).color).toBe('rgb(197, 34, 31)');
-    expect(getComputedStyle(passed).color).toBe('rgb(24, 128, 56)');
+    expect(getComputedStyle(passed).color).toBe('rgb(19, 115, 51)');
     expect(passed.textContent.trim()).toBe('0.250');
     expect(passed.getAttribute('aria-label')).toBe('Pass 0.250');
     expect(failed.hasAttribute('aria-label')).toBe(false);

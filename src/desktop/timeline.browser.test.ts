@@ -123,7 +123,7 @@ describe('link line', () => {
 
 describe('length label', () => {
   it.each([
-    { verdict: 'Pass', marker: '-Pass', background: 'rgb(24, 128, 56)', color: 'rgb(255, 255, 255)' },
+    { verdict: 'Pass', marker: '-Pass', background: 'rgb(19, 115, 51)', color: 'rgb(255, 255, 255)' },
     { verdict: 'Fail', marker: '-Fail', background: 'rgb(197, 34, 31)', color: 'rgb(255, 255, 255)' },
     { verdict: 'pass', marker: '-pass', background: 'rgb(241, 243, 244)', color: 'rgb(32, 33, 36)' },
     { verdict: undefined, marker: null, background: 'rgb(241, 243, 244)', color: 'rgb(32, 33, 36)' },

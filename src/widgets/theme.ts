@@ -3,7 +3,7 @@
 import { css } from 'lit';
 
 export const colors = {
-  pass: css`var(--zarn-kamu-pass, #188038)`,
+  pass: css`var(--zarn-kamu-pass, #137333)`,
   passTint: css`var(--zarn-kamu-pass-tint, #e6f4ea)`,
   fail: css`var(--zarn-kamu-fail, #c5221f)`,
   failTint: css`var(--zarn-kamu-fail-tint, #fce8e6)`,
