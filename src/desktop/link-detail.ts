@@ -22,6 +22,7 @@ import {
   verdictIcon,
 } from '../assets/icons.js';
 import type { Translator } from '../i18n/translator.js';
+import { controlLabel } from '../i18n/control-labels.js';
 import { ColumnAllocator, gridColumn, linkDetailLayout } from '../model/column-allocator.js';
 import { detailLabel, groupPanelType, positionedKind } from '../model/kinds.js';
 import type { LinkElement, LinkSubElement } from '../model/link-details.js';
@@ -753,7 +754,11 @@ export class DesktopLinkDetail extends LitElement {
       ${ratio === '' ? nothing : html`<span class="linkDetail__ratio">${ratio}</span>`}
       ${
         item.diagnostics.length > 0
-          ? html`<img class="linkDetail__corner -topRight" src=${icons.diagnostics} alt="Diagnostics" />`
+          ? html`<img
+              class="linkDetail__corner -topRight"
+              src=${icons.diagnostics}
+              alt=${controlLabel(this.translater, 'Diagnostics')}
+            />`
           : nothing
       }
       ${

@@ -17,6 +17,7 @@ import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { iconFor, icons, locationIcon, tableIcons, threeVerdictIcons, verdictIcon } from '../assets/icons.js';
 import type { Translator } from '../i18n/translator.js';
+import { controlLabel } from '../i18n/control-labels.js';
 import { plainKind, tableLabel } from '../model/kinds.js';
 import type { ResultsTableModel, TableRow } from '../model/results-table.js';
 import {
@@ -623,14 +624,14 @@ export class DesktopTable extends LitElement {
         <img
           class="viewerTable__valueVerdict"
           src=${verdictIcon(threeVerdictIcons, 'Fail')}
-          alt="Fail"
+          alt=${controlLabel(this.translater, 'Fail')}
         />${value}
       </div>`;
     }
     return html`<div
       role="cell"
       class=${classes}
-      aria-label=${verdictClass === ' -pass' ? `Pass ${value}` : nothing}
+      aria-label=${verdictClass === ' -pass' ? `${controlLabel(this.translater, 'Pass')} ${value}` : nothing}
     >
       ${value}
     </div>`;
@@ -697,7 +698,7 @@ export class DesktopTable extends LitElement {
         aria-describedby=${id}
         @focus=${this.openPanel}
       >
-        <img src=${icons.diagnostics} alt=${this.t('Diagnostics')} />
+        <img src=${icons.diagnostics} alt=${controlLabel(this.translater, 'Diagnostics')} />
       </button>
       <span class="viewerTable__panelBox" popover="manual">
         <ul class="viewerTable__panel" id=${id} role="tooltip">

@@ -55,3 +55,23 @@ describe('spoken names of the mobile controls', () => {
     expect(alt(shadowOf(bare), '.screen__closeIcon')).toBe('Close');
   });
 });
+
+describe('spoken names of the desktop report', () => {
+  it('name the crosses and passed values of a French report in French', async () => {
+    const root = document.createElement('quorvan-viewer-zarn-kamu');
+    Object.assign(root, {
+      data: structuredClone(pon),
+      settings: { lang: 'fr', metricUnit: 'km' },
+      metadata: { mode: 'desktop' },
+    });
+    document.body.append(root);
+    await settle();
+    const alts = deepQueryAll(root, 'img').map((img) => img.getAttribute('alt'));
+    // The crosses beside failed values; verdict pictures keep the document's verdict as their text.
+    expect(alts).toContain('Échec');
+    const passed = deepQueryAll(root, '[aria-label^="Réussi "]');
+    expect(passed.length).toBeGreaterThan(0);
+    expect(deepQueryAll(root, '[aria-label^="Pass "]')).toHaveLength(0);
+    root.remove();
+  });
+});
