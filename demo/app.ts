@@ -9,6 +9,7 @@ import { buildViewerSettings } from '../src/shell/settings.js';
 import { Translator } from '../src/i18n/translator.js';
 import { dictionaries } from '../src/i18n/dictionaries/index.js';
 import { safeRead } from '../src/shell/values.js';
+import { readJsonObject } from '../src/shell/json-object.js';
 
 export const languages: readonly (readonly [code: string, name: string])[] = [
   ['en', 'English'],
@@ -53,29 +54,16 @@ export interface Entry {
 
 export type ReadOutcome = { ok: true; document: Record<string, unknown> } | { ok: false; error: string };
 
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return 'a text';
-  if (typeof value === 'number') return 'a number';
-  return typeof value;
-}
-
 /** Reads a result file's text into a document, or says in a few words why it is none. */
 export function parseResult(raw: string): ReadOutcome {
-  // Editors on some systems start UTF-8 files with a byte order mark, which JSON does not allow.
-  const text = raw.startsWith('\uFEFF') ? raw.slice(1) : raw;
-  if (text.trim() === '') return { ok: false, error: 'the file is empty' };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (error) {
-    return { ok: false, error: `invalid JSON: ${error instanceof Error ? error.message : String(error)}` };
+  const read = readJsonObject(raw);
+  if (read.ok) return read;
+  if (read.problem === 'empty') return { ok: false, error: 'the file is empty' };
+  if (read.problem === 'not-object') {
+    return { ok: false, error: `not a test result: the JSON holds ${read.holds}, not an object` };
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return { ok: false, error: `not a test result: the JSON holds ${kindOf(value)}, not an object` };
-  }
-  return { ok: true, document: value as Record<string, unknown> };
+  const { error } = read;
+  return { ok: false, error: `invalid JSON: ${error instanceof Error ? error.message : String(error)}` };
 }
 
 export async function readResultFile(file: File): Promise<ReadOutcome> {

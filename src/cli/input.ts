@@ -1,6 +1,7 @@
 // Reading a result file: its text, its JSON and its top-level object, each failure told in one line naming the
 // file and, for broken JSON, the line and column where it breaks.
 import { readFile } from 'node:fs/promises';
+import { readJsonObject } from '../shell/json-object.js';
 
 export type ReadResult = { ok: true; document: Record<string, unknown> } | { ok: false; message: string };
 
@@ -152,39 +153,18 @@ export function locateJsonError(text: string): JsonSyntaxProblem | undefined {
   }
 }
 
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return 'a text';
-  if (typeof value === 'number') return 'a number';
-  if (typeof value === 'boolean') return `${value}`;
-  return typeof value;
-}
-
 /** Parses a result file's text; the messages start with the file's name as the user gave it. */
 export function parseDocument(name: string, raw: string): ReadResult {
-  // Editors on some systems start UTF-8 files with a byte order mark, which JSON does not allow.
-  const text = raw.startsWith('\uFEFF') ? raw.slice(1) : raw;
-  if (text.trim() === '') return { ok: false, message: `${name}: the file is empty.` };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (error) {
-    const found = locateJsonError(text);
-    if (!found) return { ok: false, message: `${name}: invalid JSON: ${(error as Error).message}.` };
-    const { line, column } = lineAndColumn(text, found.offset);
-    return {
-      ok: false,
-      message: `${name}: invalid JSON at line ${line}, column ${column}: ${found.problem}.`,
-    };
+  const read = readJsonObject(raw);
+  if (read.ok) return read;
+  if (read.problem === 'empty') return { ok: false, message: `${name}: the file is empty.` };
+  if (read.problem === 'not-object') {
+    return { ok: false, message: `${name}: not a test result: the JSON holds ${read.holds}, not an object.` };
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return {
-      ok: false,
-      message: `${name}: not a test result: the JSON holds ${kindOf(value)}, not an object.`,
-    };
-  }
-  return { ok: true, document: value as Record<string, unknown> };
+  const found = locateJsonError(read.text);
+  if (!found) return { ok: false, message: `${name}: invalid JSON: ${(read.error as Error).message}.` };
+  const { line, column } = lineAndColumn(read.text, found.offset);
+  return { ok: false, message: `${name}: invalid JSON at line ${line}, column ${column}: ${found.problem}.` };
 }
 
 const readProblems: Readonly<Record<string, string>> = {
