@@ -28,6 +28,24 @@ export async function mount<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
+/**
+ * Creates `tag` with the given properties and adds it to the page, then returns as soon as it has no update
+ * pending: a long list shows its first screen, its far rows and boxes still to come in the tasks after.
+ */
+export async function mountFirstScreen<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  properties: Record<string, unknown> = {},
+): Promise<HTMLElementTagNameMap[K]> {
+  registerElements();
+  const element = document.createElement(tag);
+  Object.assign(element, properties);
+  document.body.append(element);
+  mounted.push(element);
+  const pending = () => (element as { isUpdatePending?: boolean }).isUpdatePending === true;
+  for (let turn = 0; turn < 10_000 && pending(); turn++) await Promise.resolve();
+  return element;
+}
+
 /** Waits until no element in the tree (through shadow roots) has a pending update. */
 export async function settle(root: Element | ShadowRoot = document.body): Promise<void> {
   for (let round = 0; round < 20; round++) {

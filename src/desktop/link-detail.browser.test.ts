@@ -12,7 +12,7 @@ import { buildViewerSettings } from '../shell/settings.js';
 import { selectedElementStore, wavelengthFilterStore } from '../shell/stores.js';
 import pon from '../../examples/zarn-pon.json';
 import '../index.js';
-import { deepQuery, mount, settle, textOf } from '../../test/dom.js';
+import { deepQuery, mount, mountFirstScreen, settle, textOf } from '../../test/dom.js';
 import type { DesktopLinkDetail } from './link-detail.js';
 
 const settings = buildViewerSettings({ lang: 'en', metricUnit: 'km' });
@@ -789,5 +789,66 @@ describe('selection', () => {
     await settle(root);
     expect(selectedElementStore.get()).toBe(1);
     expect(marks()).toEqual(everywhere(0));
+  });
+});
+
+describe('long links', () => {
+  /** 300 elements with no group but one far past the first screen: only it would make the strip taller. */
+  const lateGroup = (): Raw[] => {
+    const elements = generateDocument({ elements: 300, groupEvery: 0, seed: 3 }).Measurement
+      ?.Elements as Raw[];
+    const grouped = generateDocument({ elements: 20, groupEvery: 5 }).Measurement?.Elements as Raw[];
+    const isGroup = (element: Raw) => Array.isArray(element.SubElements) && element.SubElements.length > 0;
+    const group = grouped.find(isGroup)!;
+    expect(elements.some(isGroup)).toBe(false);
+    elements[200] = { ...group, Position: elements[200].Position };
+    return elements;
+  };
+
+  it.each([
+    [
+      'groups all along',
+      () => generateDocument({ elements: 300, groupEvery: 7, seed: 3 }).Measurement?.Elements as Raw[],
+    ],
+    ['a group far along only', lateGroup],
+  ])(
+    'shows the boxes in view at once and builds the rest after, moving none of those on screen (%s)',
+    async (_, elementsOf) => {
+      const elements = elementsOf();
+      const el = await mountFirstScreen('zarn-kamu-d-link-detail', {
+        linkdetails: model(elements),
+        settings,
+        translater,
+      });
+      const items = () => $$(el, '.linkDetail__area > .linkDetail__item');
+      const first = items();
+      expect(first.length).toBeLessThan(300);
+      const scroller = $(el, '.linkDetail__scroller');
+      // More than the window shows are built at once.
+      expect(first.at(-1)!.getBoundingClientRect().left).toBeGreaterThan(
+        scroller.getBoundingClientRect().right,
+      );
+      const height = $(el, '.linkDetail').getBoundingClientRect().height;
+      const places = first.map((item) => item.getBoundingClientRect().toJSON() as unknown);
+
+      await el.updateComplete;
+      const all = items();
+      expect(all).toHaveLength(300);
+      expect(el.shadowRoot!.querySelector('.linkDetail__pending')).toBeNull();
+      expect(all.slice(0, first.length)).toEqual(first);
+      expect(first.map((item) => item.getBoundingClientRect().toJSON() as unknown)).toEqual(places);
+      expect($(el, '.linkDetail').getBoundingClientRect().height).toBe(height);
+    },
+  );
+
+  it('builds every box at once for a report', async () => {
+    const elements = generateDocument({ elements: 300, groupEvery: 0, seed: 3 }).Measurement
+      ?.Elements as Raw[];
+    const el = await mountFirstScreen('zarn-kamu-d-link-detail', {
+      linkdetails: model(elements),
+      settings: buildViewerSettings({ lang: 'en', metricUnit: 'km', reportMode: true }),
+      translater,
+    });
+    expect($$(el, '.linkDetail__item')).toHaveLength(300);
   });
 });

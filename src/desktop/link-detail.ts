@@ -28,6 +28,7 @@ import { detailLabel, groupPanelType, positionedKind } from '../model/kinds.js';
 import type { LinkElement, LinkSubElement } from '../model/link-details.js';
 import { asList, at } from '../model/read.js';
 import type { ViewerSettings } from '../shell/settings.js';
+import { StepBuilder, firstStep } from '../shell/step-builder.js';
 import { StoreController } from '../shell/store-controller.js';
 import { selectedElementStore } from '../shell/stores.js';
 import { setStyle } from '../shell/style-directive.js';
@@ -158,6 +159,7 @@ export class DesktopLinkDetail extends LitElement {
   declare crowded: boolean;
 
   private readonly selection = new StoreController(this, selectedElementStore);
+  private readonly building = new StepBuilder(this);
   private readonly allocator = new ColumnAllocator();
   /** The column of every top-level element, from the last layout pass. */
   private columns: number[] = [];
@@ -266,6 +268,15 @@ export class DesktopLinkDetail extends LitElement {
       }
       .linkDetail__line.-inactive {
         background: ${colors.rule};
+      }
+      .linkDetail__pending {
+        grid-row: 1;
+        display: grid;
+        align-items: start;
+        visibility: hidden;
+      }
+      .linkDetail__pending > * {
+        grid-area: 1 / 1;
       }
       .linkDetail__item {
         grid-row: 1;
@@ -549,7 +560,13 @@ export class DesktopLinkDetail extends LitElement {
     if (changed.has('linkdetails')) {
       this.columns = linkDetailLayout(this.elements, this.allocator, selectedElementStore);
       this.filledPanels.clear();
+      this.building.restart();
     }
+  }
+
+  /** Settles once every box is built, not only the first screen of them. */
+  protected override getUpdateComplete(): Promise<boolean> {
+    return this.building.complete(() => super.getUpdateComplete());
   }
 
   override render(): TemplateResult {
@@ -569,7 +586,19 @@ export class DesktopLinkDetail extends LitElement {
     let content: unknown;
     if (n === 0) content = this.renderEmpty();
     else if (n === 1) content = this.renderPlain(elements[0], 0, 1, this.columns[0] ?? Number.NaN, true);
-    else content = elements.map((element, i) => this.renderElement(element, i, n));
+    else {
+      // A long link builds the boxes in view first, and the rest, further along the scrolling strip, after. Only
+      // a strip whose boxes overflow its area does: the stand-in for the rest then keeps every column in view
+      // where the boxes will leave it (with room to spare, an area shares it out over all its columns).
+      const built = this.building.count(n, report || n < 2 * firstStep);
+      content =
+        built < n
+          ? [
+              ...elements.slice(0, built).map((element, i) => this.renderElement(element, i, n)),
+              this.renderPending(built),
+            ]
+          : elements.map((element, i) => this.renderElement(element, i, n));
+    }
     return html`<div class=${strip.filter(Boolean).join(' ')}>
       <div class="linkDetail__label -pos">Pos.</div>
       <div class="linkDetail__scroller">
@@ -583,6 +612,48 @@ export class DesktopLinkDetail extends LitElement {
         </div>
       </div>
       <div class="linkDetail__label -unit">${this.unit}</div>
+    </div>`;
+  }
+
+  /**
+   * Hidden, in the columns of the boxes from `from` on: at least as wide as they will be, and as tall as the
+   * tallest of their shapes (a plain box, a lowered one, a group).
+   */
+  private renderPending(from: number): TemplateResult {
+    const pending = this.elements.slice(from);
+    const columns = this.columns.slice(from).filter(Number.isFinite);
+    const boxes = pending.reduce((sum, element) => sum + Math.max(1, element.subelements.length), 0);
+    const shape = (more: string) =>
+      html`<div class="linkDetail__item ${more}">
+        <div class="linkDetail__head"></div>
+        <div class="linkDetail__anchor"><div class="linkDetail__box"></div></div>
+      </div>`;
+    const lowered = pending.some((element) => element.statusElement === 'SubElement');
+    const group = pending.some((element) => element.subelements.length > 0);
+    return html`<div
+      class="linkDetail__pending"
+      aria-hidden="true"
+      ${setStyle({
+        'grid-column':
+          columns.length > 0
+            ? `${String(Math.min(...columns))} / ${String(Math.max(...columns) + 1)}`
+            : undefined,
+        'min-width': `${String(boxes * 74)}px`,
+      })}
+    >
+      ${shape('')}${lowered ? shape('-lowered') : nothing}
+      ${
+        group
+          ? html`<div class="linkDetail__item -group">
+              <div class="group__frame">
+                <div class="group__member">
+                  <div class="linkDetail__head"></div>
+                  <div class="linkDetail__anchor"><div class="linkDetail__box"></div></div>
+                </div>
+              </div>
+            </div>`
+          : nothing
+      }
     </div>`;
   }
 

@@ -9,7 +9,7 @@ import { generateDocument } from '../model/generate.js';
 import { ResultsTableModel } from '../model/results-table.js';
 import { buildViewerSettings } from '../shell/settings.js';
 import { selectedElementStore, wavelengthFilterStore } from '../shell/stores.js';
-import { mount, settle } from '../../test/dom.js';
+import { mount, mountFirstScreen, settle } from '../../test/dom.js';
 import type { DesktopFilter } from './filter.js';
 import type { DesktopTable } from './table.js';
 
@@ -765,5 +765,71 @@ describe('long links', () => {
     const selectedRow = after.find((row) => row.classList.contains('-linkSelected'))!;
     expect(touched).toEqual(new Set([before[0], selectedRow]));
     expect(model.row[Number(selectedRow.dataset.index)].selectElementCount).toBe(249);
+  });
+
+  /** 150 connectors, one long label far down the table, a group of two sub-elements among them. */
+  const longLink = (): ResultsTableModel =>
+    tableModel('ZarnMeasurement', [
+      element('Connector', { Status: 'LinkStart', Position: '0' }),
+      ...Array.from({ length: 148 }, (_, i) =>
+        i === 120
+          ? element('Connector', { CustomElementName: 'Patch panel connector in the customer premises' })
+          : i === 130
+            ? element('Group', { SubElements: [element('Splice'), element('Splice')] })
+            : element('Connector', { Position: String(1000 * (i + 1)) }),
+      ),
+      element('Connector', { Status: 'LinkEnd', Position: '149000' }),
+    ]);
+  const edges = (list: Element[]) => list.map((el) => Math.round(el.getBoundingClientRect().left));
+
+  it('shows its first rows at once and builds the rest after, holding their place and column widths meanwhile', async () => {
+    wavelengthFilterStore.set({ '1310': true, '1550': true });
+    const table = await mountFirstScreen('zarn-kamu-d-table', { table: longLink(), settings, translater });
+    const first = rows(table);
+    expect(first.length).toBeLessThan(150);
+    expect(first.length).toBeGreaterThanOrEqual(40);
+    const heads = $$(table, '[role="columnheader"]');
+    const columns = edges(heads);
+    const height = $(table, '.viewerTable').getBoundingClientRect().height;
+    const firstCells = cells(first[0]);
+    const pending = $(table, '.viewerTable__pending');
+    expect(pending.getAttribute('aria-hidden')).toBe('true');
+    expect(getComputedStyle(pending).visibility).toBe('hidden');
+
+    await table.updateComplete;
+    const all = rows(table);
+    expect(all.filter((row) => row.classList.contains('-element'))).toHaveLength(150);
+    expect(all.slice(0, first.length)).toEqual(first);
+    expect(table.shadowRoot!.querySelector('.viewerTable__pending')).toBeNull();
+    // The long label far down widened the type column from the start: no column moved when its row came.
+    expect(edges(heads)).toEqual(columns);
+    expect(edges(cells(first[0]))).toEqual(edges(firstCells));
+    const full = $(table, '.viewerTable').getBoundingClientRect().height;
+    expect(Math.abs(full - height)).toBeLessThan(full * 0.02);
+  });
+
+  it('builds every row at once for a report, and for printing or a key that goes past the rows built', async () => {
+    const report = await mountFirstScreen('zarn-kamu-d-table', {
+      table: longLink(),
+      settings: reportSettings,
+      translater,
+    });
+    expect(rows(report).filter((row) => row.classList.contains('-element'))).toHaveLength(150);
+
+    const printed = await mountFirstScreen('zarn-kamu-d-table', { table: longLink(), settings, translater });
+    expect(rows(printed).length).toBeLessThan(150);
+    window.dispatchEvent(new Event('beforeprint'));
+    // Printing lays the page out once the print event's handlers and their microtasks are done.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(printed.isUpdatePending).toBe(false);
+    expect(rows(printed).filter((row) => row.classList.contains('-element'))).toHaveLength(150);
+
+    const keyed = await mountFirstScreen('zarn-kamu-d-table', { table: longLink(), settings, translater });
+    rows(keyed)[0].focus();
+    await userEvent.keyboard('{End}');
+    await keyed.updateComplete;
+    const focused = keyed.shadowRoot!.activeElement as HTMLElement;
+    expect(focused.dataset.index).toBe(String(longLink().row.length - 1));
   });
 });

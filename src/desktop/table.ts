@@ -3,7 +3,9 @@
 // way to pick an element: the selection is shared with the timeline and the link detail.
 //
 // Long links have hundreds of rows. Rows are keyed, their cells are drawn again only when what they show
-// changed, and the selection only switches the class of the rows it leaves and reaches.
+// changed, and the selection only switches the class of the rows it leaves and reaches. A new table builds its
+// first screen of rows at once and the rest in the tasks after; meanwhile a hidden stand-in for the rows to come
+// holds their place and the widths of the columns they will need, so that nothing on screen moves when they come.
 import {
   LitElement,
   css,
@@ -28,6 +30,7 @@ import {
   wavelengthKey,
 } from '../model/wavelength-selection.js';
 import type { ViewerSettings } from '../shell/settings.js';
+import { StepBuilder } from '../shell/step-builder.js';
 import { StoreController } from '../shell/store-controller.js';
 import { selectedElementStore, wavelengthFilterStore } from '../shell/stores.js';
 import { setStyle } from '../shell/style-directive.js';
@@ -83,6 +86,12 @@ function byWavelength<T extends { Wavelength?: unknown }>(entries: readonly T[] 
   return found;
 }
 
+/** The position as the table shows it, "-" where it is not a number. */
+function positionText(row: TableRow): string {
+  const position = safeRead(() => row.position);
+  return isShownPosition(position) ? text(position) : '-';
+}
+
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -105,6 +114,7 @@ export class DesktopTable extends LitElement {
 
   private readonly filter = new StoreController(this, wavelengthFilterStore);
   private readonly selection = new StoreController(this, selectedElementStore);
+  private readonly building = new StepBuilder(this);
   /** Indexes in `row` of the rows that are not sub-elements, in order. */
   private elementRows: number[] = [];
   /** The diagnostics panel on screen, if any. */
@@ -186,6 +196,18 @@ export class DesktopTable extends LitElement {
       .viewerTable__row.-linkSelected::before,
       .viewerTable__row.-linkSelected:hover::before {
         background: ${colors.selectionTint};
+      }
+      /* The rows still to be built: as tall as they will be, and as wide in the columns sized to content. */
+      .viewerTable__pending {
+        display: grid;
+        grid-template-columns: subgrid;
+        grid-column: 1 / -1;
+        align-content: start;
+        overflow: hidden;
+        visibility: hidden;
+      }
+      .viewerTable__pending > div {
+        height: 0;
       }
       .viewerTable__cell,
       .viewerTable__head {
@@ -452,7 +474,13 @@ export class DesktopTable extends LitElement {
         this.elementRows.push(index);
       }
       this.focusedRow = undefined;
+      this.building.restart();
     }
+  }
+
+  /** Settles once every row is built, not only the first screen of them. */
+  protected override getUpdateComplete(): Promise<boolean> {
+    return this.building.complete(() => super.getUpdateComplete());
   }
 
   private t(key: string, params?: readonly string[]): string {
@@ -490,6 +518,7 @@ export class DesktopTable extends LitElement {
           : (this.elementRows[selected] ?? this.elementRows[0]),
     };
     const title = this.t('Report table title');
+    const built = this.building.count(visible.length, reportMode);
 
     return html`${reportMode ? html`<h2 class="viewerTable__title">${title}</h2>` : nothing}
       <div class="viewerTable__scroll">
@@ -504,10 +533,11 @@ export class DesktopTable extends LitElement {
         >
           ${this.renderHeader(chosen, isKamu, unit)}
           ${repeat(
-            visible,
+            built < visible.length ? visible.slice(0, built) : visible,
             (index) => index,
             (index) => this.renderRow(rows[index], index, drawing),
           )}
+          ${built < visible.length ? this.renderPending(visible.slice(built), drawing) : nothing}
         </div>
       </div>`;
   }
@@ -562,18 +592,10 @@ export class DesktopTable extends LitElement {
     const last = chosen.length - 1;
     const losses = byWavelength(safeRead(() => row.lossPerWavelength));
     const reflectances = byWavelength(safeRead(() => row.reflectancePerWavelength));
-    const location = locationIcon(safeRead(() => row.startEndType));
-    const position = safeRead(() => row.position);
 
     return html`${this.renderTypeCell(row, index, drawing)}
       <div role="cell" class="viewerTable__cell -number">${text(safeRead(() => row.elementCount))}</div>
-      <div role="cell" class="viewerTable__cell viewerTable__position -ruled">
-        ${
-          location
-            ? html`<img class="viewerTable__location" src=${location} alt=${row.startEndType} />`
-            : nothing
-        }${isShownPosition(position) ? text(position) : '-'}
-      </div>
+      ${this.renderPositionCell(row)}
       ${chosen.map((key, i) => {
         const entry = losses.get(key);
         return this.renderValueCell(
@@ -591,6 +613,17 @@ export class DesktopTable extends LitElement {
         );
       })}
       ${drawing.isKamu ? this.renderSectionCells(row, chosen) : nothing}`;
+  }
+
+  private renderPositionCell(row: TableRow): TemplateResult {
+    const location = locationIcon(safeRead(() => row.startEndType));
+    return html`<div role="cell" class="viewerTable__cell viewerTable__position -ruled">
+      ${
+        location
+          ? html`<img class="viewerTable__location" src=${location} alt=${row.startEndType} />`
+          : nothing
+      }${positionText(row)}
+    </div>`;
   }
 
   private renderSectionCells(row: TableRow, chosen: readonly string[]): unknown {
@@ -637,7 +670,66 @@ export class DesktopTable extends LitElement {
     </div>`;
   }
 
-  private renderTypeCell(row: TableRow, index: number, drawing: Drawing): TemplateResult {
+  /**
+   * The stand-in for the rows in `pending`: the height of one row each, and in the columns sized to their content,
+   * the cells among them that could be the widest (each kind of type cell, the longest numbers and positions).
+   */
+  private renderPending(pending: readonly number[], drawing: Drawing): TemplateResult {
+    const { rows } = drawing;
+    const types = new Map<string, number>();
+    let number = pending[0];
+    let numberLength = -1;
+    let position: number | undefined;
+    let positionLength = -1;
+    const withIcon: number[] = [];
+    for (const index of pending) {
+      const row = rows[index];
+      const key = this.typeCellKey(row, drawing);
+      if (!types.has(key)) types.set(key, index);
+      // Digits are all of one width, so the longest text is the widest.
+      const length = text(safeRead(() => row.elementCount)).length;
+      if (length > numberLength) [number, numberLength] = [index, length];
+      if (this.hasLocationIcon(row)) {
+        if (withIcon.length < 4) withIcon.push(index);
+      } else if (positionText(row).length > positionLength) {
+        [position, positionLength] = [index, positionText(row).length];
+      }
+    }
+    // Kinds beyond a few dozen (only a made-up document has them) are sized by their longest labels.
+    const kinds = [...types].sort((a, b) => b[0].length - a[0].length).slice(0, 40);
+    const positions = position === undefined ? withIcon : [...withIcon, position];
+    return html`<div
+      class="viewerTable__pending"
+      aria-hidden="true"
+      ${setStyle({ height: `${String(pending.length * 2.5)}rem` })}
+    >
+      <div>${kinds.map(([, index]) => this.renderTypeCell(rows[index], index, drawing, true))}</div>
+      <div>
+        <div class="viewerTable__cell -number">${text(safeRead(() => rows[number].elementCount))}</div>
+      </div>
+      <div>${positions.map((index) => this.renderPositionCell(rows[index]))}</div>
+    </div>`;
+  }
+
+  private hasLocationIcon(row: TableRow): boolean {
+    return locationIcon(safeRead(() => row.startEndType)) !== undefined;
+  }
+
+  /** What decides the width of a row's type cell. */
+  private typeCellKey(row: TableRow, drawing: Drawing): string {
+    const diagnostics = safeRead(() => row.diagnostics, []);
+    return [
+      safeRead(() => tableLabel(row, (key) => this.t(key)), ''),
+      text(safeRead(() => row.splitterRatio)),
+      row.isSubElement ? 's' : '',
+      row.hasSubElements && !drawing.reportMode ? 'f' : '',
+      elementVerdictClass(text(safeRead(() => row.verdict, ''))) === '' ? '' : 'v',
+      safeRead(() => iconFor(tableIcons, row.type, plainKind(row))) === undefined ? '' : 'k',
+      Array.isArray(diagnostics) && diagnostics.length > 0 ? 'd' : '',
+    ].join('\n');
+  }
+
+  private renderTypeCell(row: TableRow, index: number, drawing: Drawing, sizing = false): TemplateResult {
     const verdict = text(safeRead(() => row.verdict, ''));
     const verdictClass = elementVerdictClass(verdict);
     const verdictPicture = verdictClass === '' ? undefined : verdictIcon(threeVerdictIcons, verdict);
@@ -649,7 +741,9 @@ export class DesktopTable extends LitElement {
 
     let fold: unknown = nothing;
     let place = '';
-    if (row.hasSubElements && !drawing.reportMode) {
+    if (row.hasSubElements && !drawing.reportMode && sizing) {
+      fold = html`<span class="viewerTable__fold"></span>`;
+    } else if (row.hasSubElements && !drawing.reportMode) {
       const open = row.isActive === true;
       fold = html`<button
         type="button"
@@ -676,7 +770,15 @@ export class DesktopTable extends LitElement {
       >
       ${label === '' ? html`<span></span>` : label}
       ${ratio !== '' ? html`<span class="viewerTable__ratio">${ratio}</span>` : nothing}
-      ${Array.isArray(diagnostics) && diagnostics.length > 0 ? this.renderDiagnostics(diagnostics, index) : nothing}
+      ${
+        Array.isArray(diagnostics) && diagnostics.length > 0
+          ? sizing
+            ? html`<span class="viewerTable__diagnostics"
+                ><span class="viewerTable__diagnosticsIcon"></span
+              ></span>`
+            : this.renderDiagnostics(diagnostics, index)
+          : nothing
+      }
     </div>`;
   }
 
@@ -760,7 +862,16 @@ export class DesktopTable extends LitElement {
     event.preventDefault();
     const next = targets[event.key];
     if (next === undefined) return;
-    this.renderRoot.querySelector<HTMLElement>(`.viewerTable__row[data-index="${next}"]`)?.focus();
+    const focus = (): boolean => {
+      const target = this.renderRoot.querySelector<HTMLElement>(`.viewerTable__row[data-index="${next}"]`);
+      target?.focus();
+      return target !== null;
+    };
+    // End, or a step past the rows built so far, builds the rest first.
+    if (!focus()) {
+      this.building.finish();
+      void this.updateComplete.then(focus);
+    }
   };
 
   /** Opens the diagnostics panel of the icon under the pointer or in focus, below it or, short of room, above. */
