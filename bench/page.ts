@@ -2,11 +2,15 @@
 // the vanilla floor, and timings of the viewer from a change to a settled render.
 //
 // A settled render: every Lit element on the page has resolved `updateComplete` with nothing queued, then one
-// animation frame has passed and the page has been laid out (the floor pays the same frame and layout).
+// animation frame has passed and the page has been laid out (the floor pays the same frame and layout). The
+// table and the strip of a long link build their first screen at once and the rest in the tasks after (their
+// `updateComplete` waits for all of it); the first screen is on the page at the first frame in which no element
+// has an update pending.
 import { generateDocument } from '../src/model/generate.js';
 
 interface Updatable extends HTMLElement {
   updateComplete: Promise<boolean>;
+  isUpdatePending: boolean;
 }
 
 declare global {
@@ -40,6 +44,17 @@ async function settle(): Promise<number> {
     const count = [...window.benchHosts].filter((host) => host.isConnected).length;
     if (done.every(Boolean) && count === hosts.length) break;
   }
+  const updated = performance.now();
+  await frameAndLayout();
+  return updated;
+}
+
+/** Resolves, after the frame, with the time at which no element had an update pending any more. */
+async function settleScreen(): Promise<number> {
+  const busy = (): boolean =>
+    [...window.benchHosts].some((host) => host.isConnected && (host as Updatable).isUpdatePending);
+  // Lit runs its updates in microtasks: let them run until none is queued.
+  for (let turn = 0; turn < 100_000 && busy(); turn++) await Promise.resolve();
   const updated = performance.now();
   await frameAndLayout();
   return updated;
@@ -213,7 +228,7 @@ const bench = {
   async firstRender(
     elements: number,
     mode: 'desktop' | 'mobile',
-  ): Promise<{ time: number; updates: number }> {
+  ): Promise<{ time: number; updates: number; screen: number }> {
     clear();
     const data = documentOf(elements);
     const element = document.createElement(rootTag) as NonNullable<typeof root>;
@@ -227,13 +242,15 @@ const bench = {
     if (!find(layout)) throw new Error(`the window does not show the ${mode} layout`);
     const start = performance.now();
     element.data = data;
+    await settleScreen();
+    const screen = performance.now() - start;
     const updates = (await settle()) - start;
     const time = performance.now() - start;
     if (mode === 'desktop') {
       const rows = shadowOf('zarn-kamu-d-table').querySelectorAll('.viewerTable__row.-element').length;
       if (rows !== elements) throw new Error(`the table shows ${String(rows)} rows, not ${String(elements)}`);
     }
-    return { time, updates };
+    return { time, updates, screen };
   },
 
   async floorRender(elements: number): Promise<number> {
