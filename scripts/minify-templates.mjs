@@ -1,7 +1,8 @@
 // A build plugin for the one-file bundle: squeezes the static text of Lit's html`` and css`` templates, which the
 // JavaScript minifier leaves as written. Only whitespace and CSS comments go, so the page renders the same:
 //   html: every run of whitespace holding a line break becomes one space (the browser collapses it so anyway);
-//   css:  comments go, whitespace runs become one space, and none is kept beside { } ; , or after a colon.
+//   css:  comments go, whitespace runs become one space, and none is kept beside { } ; , > / or after a colon;
+//         a block's last semicolon goes, and so does the zero before a decimal point (0.5rem is .5rem).
 // Template parts holding a backslash are left alone, so no escape sequence changes.
 import ts from 'typescript';
 
@@ -13,7 +14,10 @@ export function squeezeTemplateText(tag, text) {
       .replace(/\/\*[\s\S]*?\*\//g, '')
       .replace(/\s+/g, ' ')
       .replace(/ ?([{};,]) ?/g, '$1')
-      .replace(/([\w)-]): /g, '$1:');
+      .replace(/([\w)-]): /g, '$1:')
+      .replace(/;}/g, '}')
+      .replace(/ ?([>/]) ?/g, '$1')
+      .replace(/(^|[\s:,(/])0\.(\d)/g, '$1.$2');
   }
   return text.replace(/\s*\n\s*/g, ' ');
 }

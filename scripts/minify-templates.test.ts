@@ -11,11 +11,16 @@ describe('squeezeTemplateText', () => {
     ],
     ['html', '<span>a  b</span> <b>c</b>', '<span>a  b</span> <b>c</b>'],
     ['html', 'class="a\n   b"', 'class="a b"'],
-    ['css', '\n  .a :hover > .b {\n    color: red; /* note */\n  }\n', ' .a :hover > .b{color:red;}'],
+    ['css', '\n  .a :hover > .b {\n    color: red; /* note */\n  }\n', ' .a :hover>.b{color:red}'],
+    [
+      'css',
+      '.a { grid-column: 1 / -1; margin: 0.5rem 10.25px -0.5em; color: rgb(0 0 0 / 0.3); } .b { x: 0; }',
+      '.a{grid-column:1/-1;margin:.5rem 10.25px -0.5em;color:rgb(0 0 0/.3)}.b{x:0}',
+    ],
     [
       'css',
       'a, b { font-family: var(--f, Roboto, sans-serif); margin: 0 calc(1rem - 2px); }',
-      'a,b{font-family:var(--f,Roboto,sans-serif);margin:0 calc(1rem - 2px);}',
+      'a,b{font-family:var(--f,Roboto,sans-serif);margin:0 calc(1rem - 2px)}',
     ],
     ['css', 'border: 1px solid ', 'border:1px solid '],
     ['css', "content: '\\2014  ';\n", "content: '\\2014  ';\n"],
@@ -34,7 +39,7 @@ describe('squeezeTemplates', () => {
     ].join('\n');
     expect(squeezeTemplates(code, 'x.ts').split('\n')).toEqual([
       'const a = html`<p> ${x ? html`<b> y</b>` : nothing} </p>`;',
-      'const s = css` .a{color:${c};}`;',
+      'const s = css` .a{color:${c}}`;',
       'const t = `keep',
       '  this`;',
       'const u = other`keep',
