@@ -203,7 +203,8 @@ export class DesktopTable extends LitElement {
         grid-template-columns: subgrid;
         grid-column: 1 / -1;
         align-content: start;
-        overflow: hidden;
+        /* Clipped without becoming a scroll container, which would end the subgrid. */
+        overflow: clip;
         visibility: hidden;
       }
       .viewerTable__pending > div {
