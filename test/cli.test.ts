@@ -177,6 +177,20 @@ describe('PDF, as a batch with a bad file and a summary', { timeout: 30_000 }, (
     expect(Number(shortWidth)).toBeLessThan(Number(shortHeight));
   });
 
+  it.runIf(hasPoppler)(
+    'a results table continued on the next page starts it with the heading row again',
+    () => {
+      const page = (n: number) =>
+        spawnSync('pdftotext', ['-f', String(n), '-l', String(n), join(out, 'kamu-long-30.pdf'), '-'], {
+          encoding: 'utf8',
+        }).stdout.replace(/\s+/g, ' ');
+      // The table starts on page 1 and its rows run on over page 2, the 30-element strip printed above it.
+      expect(page(1)).toContain('Position (km)');
+      expect(page(2)).toMatch(/No Position \(km\) Loss \(dB\) 1310/);
+      expect(page(2)).toMatch(/Splice \d+ [\d.]+/);
+    },
+  );
+
   it('prints the summary table on stdout and writes the same as CSV', () => {
     const lines = run.stdout.trimEnd().split('\n');
     expect(lines[0]).toMatch(/^File +Verdict +Length \(km\) +Loss 1310 nm \(dB\) +ORL 1310 nm \(dB\)/);

@@ -417,12 +417,86 @@ export class DesktopTable extends LitElement {
       .viewerTable__panel li + li {
         margin-top: 0.375rem;
       }
+      /* On paper the table is laid out as a table, so that its heading row comes again at the top of every page it
+         continues on; its cells lay out their content in line, with the same gaps and alignment. */
       @media print {
         .viewerTable__scroll {
           overflow: visible;
         }
         .viewerTable {
+          display: table;
+          width: 100%;
+          border-collapse: separate;
+          border-spacing: 0;
           print-color-adjust: exact;
+        }
+        .viewerTable__row {
+          display: table-row;
+        }
+        .viewerTable__row.-head {
+          display: table-header-group;
+        }
+        .viewerTable__stripe,
+        .viewerTable__row::before,
+        .viewerTable__row::after {
+          display: none;
+        }
+        .viewerTable__row.-odd {
+          background: ${colors.stripe};
+        }
+        .viewerTable__row.-linkSelected {
+          background: ${colors.selectionTint};
+        }
+        .viewerTable__cell,
+        .viewerTable__head {
+          display: table-cell;
+          vertical-align: middle;
+          white-space: nowrap;
+        }
+        .viewerTable__cell {
+          height: 2.5rem;
+        }
+        .viewerTable__head {
+          vertical-align: bottom;
+          border-bottom: 1px solid ${colors.rule};
+        }
+        .viewerTable__head.-value {
+          white-space: normal;
+        }
+        /* As wide as a measured value's column on screen at least. */
+        .viewerTable__head.-measure {
+          min-width: 6rem;
+        }
+        .viewerTable__head > span {
+          display: block;
+        }
+        /* Pictures centred on the text beside them (on its capitals, a little above the middle of its x-height). */
+        .viewerTable__type > *,
+        .viewerTable__position > img,
+        .viewerTable__valueVerdict {
+          vertical-align: middle;
+          position: relative;
+          top: -0.125rem;
+        }
+        .viewerTable__type > * {
+          margin-right: 0.5rem;
+        }
+        .viewerTable__verdict {
+          display: inline-block;
+        }
+        .viewerTable__kind {
+          display: inline-grid;
+        }
+        .viewerTable__position {
+          text-align: right;
+        }
+        .viewerTable__ratio {
+          margin-left: 0;
+          vertical-align: baseline;
+          top: 0;
+        }
+        .viewerTable__location {
+          margin-right: 0.375rem;
         }
         /* A row stays on one page. */
         .viewerTable__row {
@@ -549,7 +623,7 @@ export class DesktopTable extends LitElement {
         (wavelength, i) =>
           html`<div
             role="columnheader"
-            class="viewerTable__head -value${i === chosen.length - 1 ? ' -ruled' : ''}"
+            class="viewerTable__head -value -measure${i === chosen.length - 1 ? ' -ruled' : ''}"
           >
             <span>${label}</span><span class="viewerTable__headSub">${sub(wavelength)}</span>
           </div>`,
@@ -562,7 +636,7 @@ export class DesktopTable extends LitElement {
       ${group(this.t('Loss (dB)'), (w) => w)} ${group(this.t('Reflectance (dB)'), (w) => w)}
       ${
         isKamu
-          ? html`<div role="columnheader" class="viewerTable__head -value">
+          ? html`<div role="columnheader" class="viewerTable__head -value -measure">
                 ${this.t('Section length (km)', [unit])}
               </div>
               ${group(this.t('Section attenuation'), (w) => `${w} (dB/km)`)}`
