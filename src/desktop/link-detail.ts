@@ -583,14 +583,14 @@ export class DesktopLinkDetail extends LitElement {
       report && (layout.fixed || this.crowded) ? '-wrap' : '',
     ];
     if (this.groupPanelsHidden) strip.push('-groupPanelsHidden');
+    // A long link builds the boxes in view first, and the rest, further along the scrolling strip, after. Only a
+    // strip whose boxes overflow its area does: the stand-in for the rest then keeps every column in view where
+    // the boxes will leave it (with room to spare, an area shares it out over all its columns).
+    const built = this.building.count(n, report || n < 2 * firstStep);
     let content: unknown;
     if (n === 0) content = this.renderEmpty();
     else if (n === 1) content = this.renderPlain(elements[0], 0, 1, this.columns[0] ?? Number.NaN, true);
     else {
-      // A long link builds the boxes in view first, and the rest, further along the scrolling strip, after. Only
-      // a strip whose boxes overflow its area does: the stand-in for the rest then keeps every column in view
-      // where the boxes will leave it (with room to spare, an area shares it out over all its columns).
-      const built = this.building.count(n, report || n < 2 * firstStep);
       content =
         built < n
           ? [
