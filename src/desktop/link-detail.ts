@@ -638,6 +638,7 @@ export class DesktopLinkDetail extends LitElement {
           columns.length > 0
             ? `${String(Math.min(...columns))} / ${String(Math.max(...columns) + 1)}`
             : undefined,
+        // A box takes 60px, and 14px more with the gaps on either side of it.
         'min-width': `${String(boxes * 74)}px`,
       })}
     >

@@ -1,7 +1,8 @@
 // Builds a long list in steps: the first screen's worth of items in the render that brings the list, the rest in
 // the tasks after it, so that a link of hundreds of elements is on screen before its far rows and boxes are built.
-// Each step doubles what is built, so the list's relayouts stay few. A list drawn again keeps what it had built. Printing, and anything that must reach an
-// item not yet built, builds the rest at once; the element's `updateComplete` waits until the whole list is there.
+// Each step doubles what is built, so the list's relayouts stay few. A list drawn again keeps what it had built.
+// Printing, and anything that must reach an item not yet built, builds the rest at once; the element's
+// `updateComplete` waits until the whole list is there.
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 
 /** Items built in the render that brings a list: more than a tall window shows of a table or a strip. */
