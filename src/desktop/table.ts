@@ -484,16 +484,21 @@ export class DesktopTable extends LitElement {
         .viewerTable__verdict {
           display: inline-block;
         }
-        .viewerTable__kind {
+        .viewerTable__kind,
+        .viewerTable__fold {
           display: inline-grid;
         }
         .viewerTable__position {
           text-align: right;
         }
+        /* The label is text without a margin of its own: what follows it keeps the screen's gap. */
         .viewerTable__ratio {
-          margin-left: 0;
+          margin: 0 0 0 0.25rem;
           vertical-align: baseline;
           top: 0;
+        }
+        .viewerTable__diagnostics {
+          margin-left: 0.5rem;
         }
         .viewerTable__location {
           margin-right: 0.375rem;
@@ -833,27 +838,24 @@ export class DesktopTable extends LitElement {
       place = ' -foldPlace';
     }
 
+    const verdictPart = verdictPicture
+      ? html`<img class="viewerTable__verdict" src=${verdictPicture} alt=${verdict} />`
+      : html`<span class="viewerTable__verdict"></span>`;
+    let diagnosticsPart: unknown = nothing;
+    if (Array.isArray(diagnostics) && diagnostics.length > 0) {
+      diagnosticsPart = sizing
+        ? html`<span class="viewerTable__diagnostics"
+            ><span class="viewerTable__diagnosticsIcon"></span
+          ></span>`
+        : this.renderDiagnostics(diagnostics, index);
+    }
+    // No whitespace between the parts: on paper the cell sets them in line, with its own gaps.
     return html`<div role="cell" class="viewerTable__cell viewerTable__type${isSub ? ' -sub' : ''}${place}">
-      ${fold}
-      ${
-        verdictPicture
-          ? html`<img class="viewerTable__verdict" src=${verdictPicture} alt=${verdict} />`
-          : html`<span class="viewerTable__verdict"></span>`
-      }
-      <span class="viewerTable__kind${verdictClass}"
+      ${fold}${verdictPart}<span class="viewerTable__kind${verdictClass}"
         >${kindPicture ? html`<img src=${kindPicture} alt=${row.type} />` : nothing}</span
-      >
-      ${label === '' ? html`<span></span>` : label}
-      ${ratio !== '' ? html`<span class="viewerTable__ratio">${ratio}</span>` : nothing}
-      ${
-        Array.isArray(diagnostics) && diagnostics.length > 0
-          ? sizing
-            ? html`<span class="viewerTable__diagnostics"
-                ><span class="viewerTable__diagnosticsIcon"></span
-              ></span>`
-            : this.renderDiagnostics(diagnostics, index)
-          : nothing
-      }
+      >${label === '' ? html`<span></span>` : label}${
+        ratio !== '' ? html`<span class="viewerTable__ratio">${ratio}</span>` : nothing
+      }${diagnosticsPart}
     </div>`;
   }
 
