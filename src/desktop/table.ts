@@ -771,9 +771,10 @@ export class DesktopTable extends LitElement {
       if (length > numberLength) [number, numberLength] = [index, length];
       if (this.hasLocationIcon(row)) {
         if (withIcon.length < 4) withIcon.push(index);
-      } else if (positionText(row).length > positionLength) {
-        [position, positionLength] = [index, positionText(row).length];
+        continue;
       }
+      const shown = positionText(row).length;
+      if (shown > positionLength) [position, positionLength] = [index, shown];
     }
     // Kinds beyond a few dozen (only a made-up document has them) are sized by their longest labels.
     const kinds = [...types].sort((a, b) => b[0].length - a[0].length).slice(0, 40);
