@@ -53,7 +53,11 @@ export class DesktopLinkThreshold extends LitElement {
     return html`<div class="thresholdTable linkThreshold" role="table">
       <div class="thresholdTable__row" role="row">
         <div class="thresholdTable__cell -head" role="columnheader">${t('Type')}</div>
-        <div class="thresholdTable__cell -head -value" role="columnheader"></div>
+        <div
+          class="thresholdTable__cell -head -value"
+          role="columnheader"
+          aria-label=${t('Thresholds')}
+        ></div>
       </div>
       ${rows.map(([label, value], row) => {
         const look = `${row === 1 ? '-shaded' : ''} ${row === rows.length - 1 ? '-last' : ''}`;

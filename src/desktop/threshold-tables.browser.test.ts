@@ -63,6 +63,8 @@ describe('zarn-kamu-d-link-threshold', () => {
       ['Link ORL (dB)', '30'],
     ]);
     expect(gridStyle(table)).toEqual({ width: '40%', columns: 2 });
+    // The value column shows no heading; assistive technology still hears what the column holds.
+    expect(page.getByRole('columnheader', { name: 'Thresholds' }).elements()).toHaveLength(1);
     const shaded = [...shadowOf(table).querySelectorAll('.-shaded')].map((cell) => textOf(cell));
     expect(shaded).toEqual(['Link length - Minimum (mi)', '-']);
 
