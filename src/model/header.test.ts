@@ -65,6 +65,9 @@ describe('HeaderModel', () => {
     [null, 0],
     [undefined, Number.NaN],
     ['many', Number.NaN],
+    [' ', Number.NaN],
+    ['0x10', Number.NaN],
+    ['Infinity', Number.NaN],
     [true, Number.NaN],
   ])('star rating %j gives %j', (rating, value) => {
     expect(new HeaderModel({ GlobalStarRating: rating }, km).globalStarRating).toBe(value);

@@ -1,7 +1,7 @@
 // The top of the report: verdict or star rating, link length, direction, mode, date, place and the link results
 // per wavelength. Building it normalises the document's link results in place; later models rely on that.
 import { formatDateTime } from '../i18n/dates.js';
-import { dashIfEmpty } from '../shell/values.js';
+import { dashIfEmpty, decimalText } from '../shell/values.js';
 import type { ViewerSettings } from '../shell/settings.js';
 import { asList, asRecord, asText, at, type DocRecord } from './read.js';
 import { ascendingKey, distanceIn, sortInPlace } from './fields.js';
@@ -68,10 +68,14 @@ export function normaliseLinkResults(document: unknown): unknown[] {
   return results;
 }
 
-/** The star rating as a number: numeric texts give their number, null and "" give 0, anything else NaN. */
+/**
+ * The star rating as a number: numbers and decimal texts give their number, null and "" give 0, anything else
+ * (a blank, a hexadecimal or "Infinity" text among them) NaN.
+ */
 function starRating(value: unknown): number {
-  if (typeof value === 'number' || typeof value === 'string' || value === null) return Number(value);
-  return Number.NaN;
+  if (value === null || value === '') return 0;
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && decimalText.test(value.trim()) ? Number(value) : Number.NaN;
 }
 
 export class HeaderModel {

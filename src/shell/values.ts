@@ -29,7 +29,7 @@ export function safeRead<T, F>(
   return value;
 }
 
-const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+export const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * Numeric check for measurement values: a finite number, or a text holding one. Texts may carry a bound
