@@ -72,6 +72,9 @@ describe('translate', () => {
     ['Index of refraction (IOR @ 1500 nm)', [1310], 'Index of refraction (IOR @ 1310 nm)'],
     ['First section loss Wavelength nm (dB)', [1550.5], 'First section loss 1550.5 nm (dB)'],
     ['Section length (m)', [0], 'Section length (0)'],
+    // Numbers are written out in plain decimal form, never with an exponent.
+    ['Length (km)', [1e21], 'Length (1000000000000000000000)'],
+    ['Length (km)', [-1.5e-7], 'Length (-0.00000015)'],
     ['Report table title', undefined, 'Test results'],
     ['Fail', undefined, 'FAIL'],
     // A text without marker, given parameters, shows the key.
