@@ -105,6 +105,9 @@ describe('kind refinements', () => {
     expect(summaryIconKind('UnbalancedSplitter', 'UnbalancedSplitter', 'Thru')).toBe(
       'UnbalancedSplitterThru',
     );
+    // Without a test point, absent or handed in as an empty text, it has no picture.
+    expect(summaryIconKind('UnbalancedSplitter', 'UnbalancedSplitter')).toBeUndefined();
+    expect(summaryIconKind('UnbalancedSplitter', 'UnbalancedSplitter', '')).toBeUndefined();
   });
 });
 

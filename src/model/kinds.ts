@@ -182,7 +182,7 @@ export function iconKindToShow(
  */
 export function summaryIconKind(type: string, kind: string, testPoint?: string | null): string | undefined {
   if (type === 'UnbalancedSplitter') {
-    return typeof testPoint === 'string' ? `UnbalancedSplitter${testPoint}` : undefined;
+    return typeof testPoint === 'string' && testPoint !== '' ? `UnbalancedSplitter${testPoint}` : undefined;
   }
   return kind === 'FirstConnector' || kind === 'LastConnector' ? 'Connector' : kind;
 }
