@@ -192,6 +192,27 @@ describe('derived values', () => {
     expect(childOf(root).title).toBe('');
   });
 
+  it('takes the properties a host set on the page element before the viewer script was loaded', async () => {
+    // The element is on the page, undefined, with the three properties set as plain values; the definition comes
+    // after, as when a host's own script runs before the viewer's module.
+    const tag = 'quorvan-viewer-zarn-kamu-late';
+    const early = document.createElement(tag) as HTMLElement & Record<string, unknown>;
+    early.data = doc(['1550']);
+    early.settings = { lang: 'fr' };
+    early.metadata = { mode: 'mobile' };
+    document.body.append(early);
+    roots.push(early);
+    const viewer = customElements.get('quorvan-viewer-zarn-kamu')!;
+    customElements.define(tag, class extends viewer {});
+    const root = early as unknown as ZarnKamuViewer;
+    await settle(root);
+    expect(root.data).toBe(early.data);
+    const child = childOf(root);
+    expect(child.tagName).toBe(mobileTag);
+    expect((child.translater as { lang: string }).lang).toBe('fr');
+    expect(child.wavelengths).toEqual(['1550']);
+  });
+
   it.each([
     ['the measurement type and name', { Measurement: { __type: 'T' }, MeasurementName: 'N' }, {}, 'T N'],
     ['the subtype alone, trimmed', { Measurement: { __subType: 'S' } }, {}, 'S'],

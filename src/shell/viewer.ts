@@ -52,6 +52,8 @@ export class ZarnKamuViewer extends LitElement {
   private _metadata: unknown;
   private derived: DerivedValues;
   private child: HTMLElement | undefined;
+  /** Inside an update, which draws the child anyway (and hands early values to the setters). */
+  private updating = false;
   private layout: Layout | undefined;
   private unsubscribeWavelength: (() => void) | undefined;
 
@@ -68,11 +70,8 @@ export class ZarnKamuViewer extends LitElement {
     super();
     registerFonts();
     registerElements();
-    // Values a host set before the element was defined sit on the instance and hide the accessors.
-    const early = this.takeInstanceValues();
-    this._data = early.data;
-    this._settings = early.settings;
-    this._metadata = early.metadata;
+    // Values a host set before the element was defined were taken off the instance by Lit, which hands them to
+    // the setters at the first update.
     const settings = buildViewerSettings(this._settings);
     const metadata = buildViewerMetadata(this._metadata, innerWidth());
     this.derived = {
@@ -144,15 +143,13 @@ export class ZarnKamuViewer extends LitElement {
     return html`${this.child}`;
   }
 
-  private takeInstanceValues(): { data?: unknown; settings?: unknown; metadata?: unknown } {
-    const found: { data?: unknown; settings?: unknown; metadata?: unknown } = {};
-    for (const key of ['data', 'settings', 'metadata'] as const) {
-      if (Object.prototype.hasOwnProperty.call(this, key)) {
-        found[key] = (this as Record<string, unknown>)[key];
-        Reflect.deleteProperty(this, key);
-      }
+  protected override performUpdate(): void {
+    this.updating = true;
+    try {
+      super.performUpdate();
+    } finally {
+      this.updating = false;
     }
-    return found;
   }
 
   private rebuildViewModel(): void {
@@ -196,7 +193,7 @@ export class ZarnKamuViewer extends LitElement {
       this.updateMobileWavelength();
     }
     // A new child goes on the page before the assignment returns, not a microtask later.
-    if (this.isConnected && this.isUpdatePending) this.performUpdate();
+    if (this.isConnected && this.isUpdatePending && !this.updating) this.performUpdate();
   }
 
   private updateMobileWavelength(): void {
