@@ -1,5 +1,5 @@
 // Maps a key (an English wording or an identifier) to the text of the chosen language, filling in parameters.
-import { isRecord, safeRead } from '../shell/values.js';
+import { isRecord, plainDecimal, safeRead } from '../shell/values.js';
 
 export type Dictionary = Readonly<Record<string, string>>;
 export type TranslationParam = string | number | null | undefined;
@@ -63,18 +63,4 @@ function own<T>(record: Readonly<Record<string, T>>, key: string): T | undefined
 function paramText(value: TranslationParam): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'number' ? plainDecimal(value) : value;
-}
-
-/** A number in plain decimal form, never with an exponent (1e21 and 1e-7 are written out in full). */
-function plainDecimal(value: number): string {
-  const text = String(value);
-  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!parts) return text;
-  const [, sign, lead, rest = '', exponent] = parts;
-  const digits = lead + rest;
-  const point = 1 + Number(exponent);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  return digits.length <= point
-    ? sign + digits.padEnd(point, '0')
-    : `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }

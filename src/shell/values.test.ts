@@ -22,6 +22,9 @@ describe('convertDistance', () => {
     ['', 'km', '0.000'],
     ['  ', 'km', '0.000'],
     ['1500', 'parsec', '1500'],
+    ['1500', 'toString', '1500'],
+    ['1500', '__proto__', '1500'],
+    ['1e24', 'km', '1000000000000000000000.000'],
     ['-250', 'km', '-0.250'],
   ])('%j to %s gives %j', (value, unit, expected) => {
     expect(convertDistance(value, 'm', unit)).toBe(expected);
@@ -51,6 +54,7 @@ describe('formatThreeDecimals', () => {
     [-0.0004, '0.000'],
     [-1.2345, '-1.235'],
     [123456.7891, '123456.789'],
+    [-2.5e22, '-25000000000000000000000.000'],
   ])('%d gives %s', (value, expected) => {
     expect(formatThreeDecimals(value)).toBe(expected);
   });

@@ -42,6 +42,20 @@ export function isNumeric(value: unknown): boolean {
   return decimalText.test(text);
 }
 
+/** A number in plain decimal form, never with an exponent (1e21 and 1e-7 are written out in full). */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!parts) return text;
+  const [, sign, lead, rest = '', exponent] = parts;
+  const digits = lead + rest;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  return digits.length <= point
+    ? sign + digits.padEnd(point, '0')
+    : `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
 /** Text of the number rounded to three decimals, halves away from zero, always three digits after the point. */
 export function formatThreeDecimals(value: number): string {
   if (!Number.isFinite(value)) return String(value);
@@ -49,7 +63,8 @@ export function formatThreeDecimals(value: number): string {
   // Rounding on the decimal text avoids binary artefacts such as 1.0005 giving 1.000.
   const shifted = magnitude < 1e15 ? Number(`${magnitude}e3`) : magnitude * 1000;
   const rounded = Number.isFinite(shifted) ? Math.round(shifted) / 1000 : magnitude;
-  const text = rounded.toFixed(3);
+  // Past 1e21 toFixed writes an exponent; such a number has no fraction left to show.
+  const text = rounded < 1e21 ? rounded.toFixed(3) : `${plainDecimal(rounded)}.000`;
   return value < 0 && rounded !== 0 ? `-${text}` : text;
 }
 
@@ -84,7 +99,10 @@ export function convertDistance(
   const metres = trimmed === '' ? 0 : Number(trimmed);
   if (!Number.isFinite(metres)) throw new Error(invalidNumberMessage);
   if (fromUnit !== 'm') return undefined;
-  const convert = toUnit === undefined ? undefined : metresPer[toUnit];
+  const convert =
+    toUnit !== undefined && Object.prototype.hasOwnProperty.call(metresPer, toUnit)
+      ? metresPer[toUnit]
+      : undefined;
   if (!convert) return numberText;
   return prefix + formatThreeDecimals(convert(metres));
 }
