@@ -8,9 +8,13 @@ const layoutModes: readonly string[] = [LayoutMode.AUTO, LayoutMode.MOBILE, Layo
 /** The width threshold when the host gives none that converts to a number. */
 export const defaultSize = 768;
 
-/** `size` as a number: null and blank texts give 0, numeric texts their number; anything else the default. */
+/**
+ * `size` as a number: null and blank texts give 0, numeric texts their number, true and false 1 and 0; anything
+ * else the default.
+ */
 function sizeOf(value: unknown): number {
   if (value === null) return 0;
+  if (typeof value === 'boolean') return Number(value);
   if (typeof value === 'number' && !Number.isNaN(value)) return value;
   if (typeof value === 'string') {
     const number = Number(value);
