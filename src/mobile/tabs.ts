@@ -145,7 +145,7 @@ export class MobileTabs extends LitElement {
       <select class="viewerSelect__list" id=${this.selectId} @change=${this.onChange}>
         ${wavelengths.map(
           (wavelength, position) =>
-            html`<option value=${position} ?selected=${position === active}>
+            html`<option value=${position} .selected=${position === active}>
               ${shownText(wavelength)}
             </option>`,
         )}

@@ -181,6 +181,17 @@ describe('wavelength selector', () => {
     expect(selectedWavelengthStore.get()).toBe(3);
     expect(selectedElementStore.get()).toBe(1);
     expect(textOf(shadowOf(viewer).querySelector('zarn-kamu-m-first-wavelength')!)).toContain('(1625)');
+
+    // Once the reader has chosen in it, the list still follows the store (new data sets it back to the first).
+    for (const position of ['0', '2']) {
+      list.value = position;
+      list.dispatchEvent(new Event('change'));
+      await settle(viewer);
+    }
+    selectedWavelengthStore.set(0);
+    await settle(viewer);
+    expect(list.value).toBe('0');
+    expect(list.selectedOptions[0].textContent.trim()).toBe('1310');
   });
 });
 
