@@ -153,6 +153,21 @@ describe('wavelength selector', () => {
     expect(tabs[0].classList.contains('viewerTabs__item--active')).toBe(false);
   });
 
+  it('shows under each tab that wavelength\'s results, an unmeasured "NaN" one included', async () => {
+    // Losses 1.25, 2.25 and 3.25 in the document's order; the tabs list 1310, 1550, NaN.
+    const viewer = await showMobile(doc({ wavelengths: ['1550', 'NaN', '1310'] }));
+    const selector = shadowOf(viewer).querySelector('zarn-kamu-m-tabs')!;
+    const panel = shadowOf(viewer).querySelector('zarn-kamu-m-first-wavelength')!;
+    const shown: string[] = [];
+    for (const tab of shadowOf(selector).querySelectorAll<HTMLElement>('[role="tab"]')) {
+      tab.click();
+      await settle(viewer);
+      const loss = /Loss \((.*?)\)\s*([\d.]+)/.exec(textOf(panel));
+      shown.push(`${textOf(tab)}: ${loss?.[1] ?? '?'} ${loss?.[2] ?? '?'}`);
+    }
+    expect(shown).toEqual(['1310: 1310 3.25', '1550: 1550 1.25', 'NaN: - 2.25']);
+  });
+
   it('moves with the arrow keys and follows the store whoever writes it', async () => {
     const viewer = await showMobile(doc({ wavelengths: ['1310', '1550', '1625'] }));
     const selector = shadowOf(viewer).querySelector('zarn-kamu-m-tabs')!;

@@ -34,16 +34,22 @@ function linkValue(value: unknown): unknown {
   return dashIfEmpty(typeof value === 'string' || typeof value === 'number' ? value : undefined);
 }
 
+/** Link results whose "NaN" wavelength the normalisation below wrote as "-". */
+const unmeasured = new WeakSet<object>();
+
+/** A link result's wavelength as the document gave it: "NaN" where the normalisation wrote "-". */
+export function rawWavelength(entry: unknown): unknown {
+  const record = asRecord(entry);
+  return record && unmeasured.has(record) ? 'NaN' : record?.Wavelength;
+}
+
 /**
- * Link results in ascending order of wavelength, a wavelength this normalisation turned from "NaN" into "-"
- * standing where "NaN" stands (after the numbers), so that sorting the normalised list again keeps its order.
+ * Link results in ascending order of the wavelength the document gave, so a wavelength this normalisation turned
+ * from "NaN" into "-" keeps the place of "NaN" (after the numbers), where the wavelength list and each element's
+ * results have it, and sorting the normalised list again keeps its order.
  */
-function byRawWavelength(a: unknown, b: unknown): number {
-  const raw = (entry: unknown) => {
-    const wavelength = asRecord(entry)?.Wavelength;
-    return wavelength === '-' ? 'NaN' : wavelength;
-  };
-  return ascendingKey(raw(a), raw(b));
+export function byRawWavelength(a: unknown, b: unknown): number {
+  return ascendingKey(rawWavelength(a), rawWavelength(b));
 }
 
 /**
@@ -58,7 +64,10 @@ export function normaliseLinkResults(document: unknown): unknown[] {
     const record = asRecord(entry);
     if (!record) continue;
     try {
-      if (record.Wavelength === 'NaN') record.Wavelength = '-';
+      if (record.Wavelength === 'NaN') {
+        record.Wavelength = '-';
+        unmeasured.add(record);
+      }
       record.Loss = linkValue(record.Loss);
       record.Orl = linkValue(record.Orl);
     } catch {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ViewerSettings } from '../shell/settings.js';
 import { HeaderModel } from './header.js';
 import { buildDataPerWavelength, TimelineModel } from './timeline.js';
+import { buildWavelengthList } from './view-model.js';
 
 const timeline = (elements: unknown) => new TimelineModel({ Measurement: { Elements: elements } }).elements;
 
@@ -49,19 +50,40 @@ describe('TimelineModel', () => {
 });
 
 describe('buildDataPerWavelength', () => {
-  it('lists the normalised link results by wavelength, the former "NaN" first', () => {
-    const document = {
-      LinkResults: {
-        Results: [{ Wavelength: '1550' }, { Wavelength: '1310' }, { Wavelength: 'NaN', Loss: 'NaN' }],
-      },
-    };
-    const header = new HeaderModel(document, new ViewerSettings());
-    expect(header.results.map((r) => r.Wavelength)).toEqual(['1310', '1550', '-']);
-    const { dataPerWavelength } = buildDataPerWavelength(document);
-    expect(dataPerWavelength.map((e) => e.Wavelength)).toEqual(['-', '1310', '1550']);
-    expect(dataPerWavelength[0].linkResult).toBe(document.LinkResults.Results[2]);
-    expect(dataPerWavelength[0].linkResult.Loss).toBe('-');
-  });
+  it.each([
+    [
+      ['1550', '1310', 'NaN'],
+      ['1310', '1550', 'NaN'],
+      ['1310', '1550', '-'],
+    ],
+    // A "-" the document wrote itself stands first, as in the tabs; only the former "NaN" goes last.
+    [
+      ['NaN', '1310', '-'],
+      ['-', '1310', 'NaN'],
+      ['-', '1310', '-'],
+    ],
+  ])(
+    'lists the normalised link results of %j index for index with the wavelength tabs %j',
+    (wavelengths, tabs, listed) => {
+      const document = {
+        LinkResults: { Results: wavelengths.map((Wavelength) => ({ Wavelength, Loss: 'NaN' })) },
+      };
+      const unmeasured = document.LinkResults.Results[wavelengths.indexOf('NaN')];
+      // The root takes the tabs' list before the header model sorts and normalises the results in place.
+      expect(buildWavelengthList(document)).toEqual(tabs);
+      const header = new HeaderModel(document, new ViewerSettings());
+      expect(header.results.map((r) => r.Wavelength)).toEqual(listed);
+      const { dataPerWavelength } = buildDataPerWavelength(document);
+      expect(dataPerWavelength.map((e) => e.Wavelength)).toEqual(listed);
+      expect(dataPerWavelength[tabs.indexOf('NaN')].linkResult).toBe(unmeasured);
+      expect(unmeasured.Loss).toBe('-');
+      // Built again (new settings), the order stays.
+      new HeaderModel(document, new ViewerSettings());
+      expect(buildDataPerWavelength(document).dataPerWavelength.map((e) => e.linkResult)).toEqual(
+        dataPerWavelength.map((e) => e.linkResult),
+      );
+    },
+  );
 
   it('is empty without link results', () => {
     expect(buildDataPerWavelength({})).toEqual({ dataPerWavelength: [] });

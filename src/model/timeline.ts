@@ -1,14 +1,7 @@
 // The mobile timeline (top-level elements on a strip of 200 columns) and the link result of each wavelength.
 import { asList, asRecord, at, type DocRecord } from './read.js';
-import {
-  ascendingKey,
-  elementList,
-  numericValue,
-  positionNumber,
-  recordList,
-  sortInPlace,
-  statusOf,
-} from './fields.js';
+import { elementList, numericValue, positionNumber, recordList, sortInPlace, statusOf } from './fields.js';
+import { byRawWavelength } from './header.js';
 import { normaliseVerdict } from './kinds.js';
 import { stripPercent } from './link-details.js';
 import type { LinkResultRecord } from './document.js';
@@ -59,12 +52,13 @@ export interface WavelengthEntry {
 
 /**
  * One entry per link result, in ascending order of wavelength. Built after the header model, so it holds the
- * normalised values ("-" where the document had "NaN").
+ * normalised values ("-" where the document had "NaN"); a former "NaN" keeps the place of "NaN", after the
+ * numbers, so that the entries line up with the wavelength tabs and each element's results.
  */
 export function buildDataPerWavelength(d: unknown): { dataPerWavelength: WavelengthEntry[] } {
   const entries: WavelengthEntry[] = recordList(at(d, 'LinkResults', 'Results')).map((linkResult) => ({
     Wavelength: numericValue(linkResult.Wavelength),
     linkResult: linkResult,
   }));
-  return { dataPerWavelength: sortInPlace(entries, (a, b) => ascendingKey(a.Wavelength, b.Wavelength)) };
+  return { dataPerWavelength: sortInPlace(entries, (a, b) => byRawWavelength(a.linkResult, b.linkResult)) };
 }
