@@ -318,6 +318,16 @@ export class MobileLinkDetail extends LitElement {
     detailScreenStore.set(0);
   };
 
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    // Removed with its screen open (new data without a link detail): nothing is left to close that screen, so
+    // the panels it hid come back, once the update that removed it is over (a move keeps the screen).
+    if (!this.open) return;
+    queueMicrotask(() => {
+      if (!this.isConnected && this.open) this.closeScreen();
+    });
+  }
+
   /** The kind the box and the summary line show, by the element's place along the link. */
   private kindOf(element: TableRow | undefined): string | undefined {
     if (element === undefined) return undefined;

@@ -452,6 +452,23 @@ describe('Link details screen', () => {
     expect(shadowOf(detail).querySelector('.strip')).not.toBeNull();
   });
 
+  it('new data without a link detail, while the Element details screen is open, bring the panels back', async () => {
+    const viewer = await showMobile(doc());
+    const detail = shadowOf(viewer).querySelector('zarn-kamu-m-link-detail')!;
+    shadowOf(detail).querySelector<HTMLElement>('.strip__box')!.click();
+    await settle(viewer);
+    expect(panelTitles(viewer)).toEqual([]);
+
+    // A Tessam document has no link detail, so the open screen leaves with it.
+    const root =
+      viewer.getRootNode() instanceof ShadowRoot ? (viewer.getRootNode() as ShadowRoot).host : viewer;
+    (root as HTMLElement & { data: unknown }).data = doc({ measurement: { AveragedMode: 'Tessam' } });
+    await settle(root);
+    expect(column(viewer).querySelector('zarn-kamu-m-link-detail')).toBeNull();
+    expect(detailScreenStore.get()).toBe(0);
+    expect(panelTitles(viewer)).toHaveLength(4);
+  });
+
   it('a new viewer starts with the panels shown even when a screen was left open', async () => {
     detailScreenStore.set(1);
     const viewer = await showMobile(doc());
