@@ -61,7 +61,9 @@ export function formatThreeDecimals(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   const magnitude = Math.abs(value);
   // Rounding on the decimal text avoids binary artefacts such as 1.0005 giving 1.000.
-  const shifted = magnitude < 1e15 ? Number(`${magnitude}e3`) : magnitude * 1000;
+  // (A magnitude written with an exponent, below 1e-6, is far from any rounding edge and shifts by multiplying.)
+  const decimal = String(magnitude);
+  const shifted = magnitude < 1e15 && !decimal.includes('e') ? Number(`${decimal}e3`) : magnitude * 1000;
   const rounded = Number.isFinite(shifted) ? Math.round(shifted) / 1000 : magnitude;
   // Past 1e21 toFixed writes an exponent; such a number has no fraction left to show.
   const text = rounded < 1e21 ? rounded.toFixed(3) : `${plainDecimal(rounded)}.000`;
