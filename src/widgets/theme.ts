@@ -44,21 +44,18 @@ export const printStyles = css`
       animation: none !important;
     }
     [role='tooltip'],
-    .-hoverPanel,
-    .-printHide {
+    .-hoverPanel {
       display: none !important;
     }
     tr,
-    [role='row'],
-    .-printKeep {
+    [role='row'] {
       break-inside: avoid;
     }
     h1,
     h2,
     h3,
     h4,
-    [role='heading'],
-    .-printHeading {
+    [role='heading'] {
       break-after: avoid;
     }
   }
