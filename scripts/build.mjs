@@ -13,9 +13,55 @@ const quiet = { logLevel: 'warn', configFile: false, root };
 
 rmSync(dist, { recursive: true, force: true });
 
+/**
+ * The library's font location: in place of src/shell/font-location.ts, one static
+ * `new URL("../../fonts/<file>", import.meta.url)` per font file the viewer registers. A host's bundler (Vite,
+ * webpack) follows each such URL and ships the file with the host's page, which it cannot do for a folder.
+ */
+function staticFontUrls() {
+  const source = readFileSync(join(root, 'src/shell/fonts.ts'), 'utf8');
+  const subsets = [...source.matchAll(/\[\s*'([a-z-]+)',\s*'U\+/g)].map((match) => match[1]);
+  const weights = [...(/fontWeights[^=]*= \[([^\]]*)\]/.exec(source)?.[1] ?? '').matchAll(/'(\d+)'/g)].map(
+    (match) => match[1],
+  );
+  if (subsets.length === 0 || weights.length === 0)
+    throw new Error('No font files found in src/shell/fonts.ts');
+  const files = subsets.flatMap((subset) =>
+    weights.map((weight) => `roboto-${subset}-${weight}-normal.woff2`),
+  );
+  const entries = files.map(
+    (file) =>
+      `  ${JSON.stringify(file)}: () => new URL(${JSON.stringify(`../../fonts/${file}`)}, import.meta.url),`,
+  );
+  const code = [
+    '// One static URL per font file, relative to this module in dist/lib/shell/, so that a bundler finds each.',
+    'const files = {',
+    ...entries,
+    '};',
+    "/** The URL of one font file of the viewer's own. */",
+    'export function fontFileUrl(file) {',
+    '  return Object.prototype.hasOwnProperty.call(files, file) ? files[file]() : undefined;',
+    '}',
+    '',
+  ].join('\n');
+  let replaced = false;
+  return {
+    name: 'zarn-kamu-static-font-urls',
+    renderChunk(_code, chunk) {
+      if (!chunk.facadeModuleId?.endsWith('/src/shell/font-location.ts')) return null;
+      replaced = true;
+      return { code, map: null };
+    },
+    generateBundle() {
+      if (!replaced) this.error('src/shell/font-location.ts is not in the library build');
+    },
+  };
+}
+
 // 1. The library: one module per source file, lit, React and the font package left to the host's bundler.
 await build({
   ...quiet,
+  plugins: [staticFontUrls()],
   define: { __ZARN_KAMU_FONTS__: JSON.stringify('../../fonts/') },
   build: {
     outDir: join(dist, 'lib'),

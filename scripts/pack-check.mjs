@@ -10,6 +10,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  readdirSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -17,6 +18,7 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
@@ -184,6 +186,23 @@ try {
   );
   run(process.execPath, [join(root, 'node_modules/typescript/bin/tsc'), '-p', 'tsconfig.json'], host);
   check(true, 'a host type-checks against the shipped declarations (37 tags, model, React props)');
+
+  // 6. A host bundling the library with Vite gets every font file the viewer registers among its assets.
+  writeFileSync(join(host, 'index.html'), '<script type="module" src="./main.js"></script>\n');
+  writeFileSync(join(host, 'main.js'), `import '${name}';\n`);
+  await build({ root: host, configFile: false, logLevel: 'error', build: { outDir: join(host, 'dist') } });
+  const registered = [
+    ...readFileSync(join(installed, 'dist/lib/shell/font-location.js'), 'utf8').matchAll(
+      /"(roboto-[\w-]+)\.woff2":/g,
+    ),
+  ].map((match) => match[1]);
+  const emitted = readdirSync(join(host, 'dist/assets'))
+    .filter((file) => file.endsWith('.woff2'))
+    .map((file) => file.replace(/-[\w-]{8}\.woff2$/, ''));
+  check(
+    registered.length === 10 && registered.every((file) => emitted.includes(file)),
+    `a host's Vite build ships the ${registered.length} font files the viewer registers`,
+  );
   console.log(`\nThe packed package installs and works (${packed.filename}).`);
 } catch (error) {
   const output = [error.stdout, error.stderr].filter(Boolean).join('\n');

@@ -1,11 +1,10 @@
 // Roboto 400 and 700, self-hosted: the faces are registered once on the document (font faces declared inside
-// a shadow root do not take effect) and load only when a text needs them. The files ship beside the viewer, in
-// a folder named by the build (`__ZARN_KAMU_FONTS__`), so no request leaves for a public font service.
+// a shadow root do not take effect) and load only when a text needs them. The files ship beside the viewer
+// (./font-location.ts says where), so no request leaves for a public font service.
 // A host page may say where the files are instead, or that it brings its own faces:
 //   <meta name="zarn-kamu-fonts" content="https://cdn.example/fonts/">   (a folder holding the .woff2 files)
 //   <meta name="zarn-kamu-fonts" content="none">                          (register nothing)
-
-declare const __ZARN_KAMU_FONTS__: string;
+import { fontFileUrl } from './font-location.js';
 
 export const fontSubsets: readonly (readonly [string, string])[] = [
   ['cyrillic-ext', 'U+0460-052F,U+1C80-1C8A,U+20B4,U+2DE0-2DFF,U+A640-A69F,U+FE2E-FE2F'],
@@ -21,8 +20,10 @@ export const fontSubsets: readonly (readonly [string, string])[] = [
   ],
 ];
 
+export const fontWeights: readonly string[] = ['400', '700'];
+
 export const fontFiles: readonly string[] = fontSubsets.flatMap(([subset]) =>
-  ['400', '700'].map((weight) => `roboto-${subset}-${weight}-normal.woff2`),
+  fontWeights.map((weight) => `roboto-${subset}-${weight}-normal.woff2`),
 );
 
 let registered = false;
@@ -33,16 +34,19 @@ export function registerFonts(): void {
   registered = true;
   const chosen = document.querySelector<HTMLMetaElement>('meta[name="zarn-kamu-fonts"]')?.content.trim();
   if (chosen === 'none') return;
-  let base: URL;
+  let urlOf: (file: string) => URL | undefined;
   try {
-    const folder = chosen ? (chosen.endsWith('/') ? chosen : `${chosen}/`) : undefined;
-    base = folder ? new URL(folder, document.baseURI) : new URL(__ZARN_KAMU_FONTS__, import.meta.url);
+    const folder = chosen
+      ? new URL(chosen.endsWith('/') ? chosen : `${chosen}/`, document.baseURI)
+      : undefined;
+    urlOf = folder ? (file) => new URL(file, folder) : fontFileUrl;
   } catch {
     return;
   }
   for (const [subset, unicodeRange] of fontSubsets) {
-    for (const weight of ['400', '700']) {
-      const file = new URL(`roboto-${subset}-${weight}-normal.woff2`, base);
+    for (const weight of fontWeights) {
+      const file = urlOf(`roboto-${subset}-${weight}-normal.woff2`);
+      if (!file) continue;
       const face = new FontFace('Roboto', `url("${file.href}") format("woff2")`, {
         weight,
         style: 'normal',
