@@ -355,14 +355,14 @@ describe('HTML', { timeout: 30_000 }, () => {
 });
 
 describe.concurrent('options and mistakes', { timeout: 30_000 }, () => {
-  it('one file with --out naming it, in French, miles, the mobile layout and a title of its own', async () => {
+  it('one file with --out naming it, in Canadian French, miles, the mobile layout and a title of its own', async () => {
     const path = join(work, 'one', 'Nord.pdf');
     const run = await report([
       join(examples, 'zarn-pon.json'),
       '--out',
       path,
       '--lang',
-      'fr',
+      'fr_CA',
       '--unit',
       'mi',
       '--layout',
@@ -395,6 +395,29 @@ describe.concurrent('options and mistakes', { timeout: 30_000 }, () => {
     expect(run.code).toBe(code);
     expect(run.stderr).toMatch(message);
     expect(run.stdout).toBe('');
+  });
+
+  it('leaves a file whose report cannot be written out of the summary, and writes the summary even empty', async () => {
+    const out = join(work, 'blocked');
+    // A folder stands where the report would go, and a summary of an earlier run where this one goes.
+    mkdirSync(join(out, 'zarn-pon.html'), { recursive: true });
+    const csv = join(work, 'blocked-summary.csv');
+    writeFileSync(csv, 'File,Verdict\r\nearlier.json,PASS\r\n');
+    const run = await report([
+      join(examples, 'zarn-pon.json'),
+      '--format',
+      'html',
+      '--out',
+      out,
+      '--summary',
+      csv,
+    ]);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toMatch(/zarn-pon\.json: .*; no report written\./);
+    expect(run.stdout).toBe('');
+    const lines = readFileSync(csv, 'utf8').slice(1).split('\r\n').filter(Boolean);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^File,Verdict,/);
   });
 
   it('--help and --version', async () => {

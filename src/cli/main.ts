@@ -164,6 +164,8 @@ async function report(options: ReportOptions, environment: RunEnvironment): Prom
         written++;
         progress.ended(name, { output });
       } catch (error) {
+        // A file without its report is no line of the summary either.
+        rows[index] = undefined;
         failures++;
         progress.ended(name, { error: `${name}: ${firstLine(error)}; no report written.` });
       }
@@ -175,18 +177,17 @@ async function report(options: ReportOptions, environment: RunEnvironment): Prom
 
   let summaryFailed = false;
   const summarised = rows.filter((row): row is SummaryRow => row !== undefined);
-  if (summarised.length > 0) {
-    const table = summaryTable(summarised, { lang: options.lang, unit: options.unit });
-    stdout.write(formatTable(table));
-    if (options.summary !== undefined) {
-      const path = resolve(options.summary);
-      try {
-        await mkdir(dirname(path), { recursive: true });
-        await writeFileAtomic(path, formatCsv(table));
-      } catch (error) {
-        summaryFailed = true;
-        stderr.write(`error: ${options.summary}: cannot write the summary: ${firstLine(error)}.\n`);
-      }
+  const table = summaryTable(summarised, { lang: options.lang, unit: options.unit });
+  if (summarised.length > 0) stdout.write(formatTable(table));
+  // The summary file is written even with no line, so that one left by an earlier run never stands for this one.
+  if (options.summary !== undefined) {
+    const path = resolve(options.summary);
+    try {
+      await mkdir(dirname(path), { recursive: true });
+      await writeFileAtomic(path, formatCsv(table));
+    } catch (error) {
+      summaryFailed = true;
+      stderr.write(`error: ${options.summary}: cannot write the summary: ${firstLine(error)}.\n`);
     }
   }
   if (failures > 0) {

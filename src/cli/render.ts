@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
 import { fontFiles } from '../shell/fonts.js';
+import { knownLanguage } from './args.js';
 import { escapeHtml, pageMargins, reportPage, type ReportInput } from './page.js';
 
 export type RenderFormat = 'pdf' | 'png';
@@ -45,7 +46,9 @@ const pageLabels: Readonly<Record<string, string>> = {
 
 /** The PDF footer: title and date on the left, "Page N of M" on the right, in the report's language. */
 export function footerTemplate(title: string, date: string, lang: string | undefined): string {
-  const label = (pageLabels[lang ?? 'en'] ?? pageLabels.en)
+  // The language the report itself is in ("fr_CA" reads as "fr").
+  const code = lang === undefined ? undefined : knownLanguage(lang);
+  const label = (pageLabels[code ?? 'en'] ?? pageLabels.en)
     .replace('{n}', '<span class="pageNumber"></span>')
     .replace('{m}', '<span class="totalPages"></span>');
   const left = [title, date]
