@@ -105,10 +105,20 @@ describe('readDocument', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('reads a result file', async () => {
-    const file = join(folder, 'ok.json');
-    writeFileSync(file, '{"GlobalVerdict": "Fail"}');
-    expect(await readDocument(file)).toEqual({ ok: true, document: { GlobalVerdict: 'Fail' } });
+  it('reads a result file in UTF-8, or in UTF-16 after its byte order mark', async () => {
+    const text = '{"GlobalVerdict": "Fail", "MeasurementName": "Liaison été 北"}';
+    const document = { GlobalVerdict: 'Fail', MeasurementName: 'Liaison été 北' };
+    const utf16be = Buffer.from(`\uFEFF${text}`, 'utf16le').swap16();
+    for (const [name, bytes] of [
+      ['utf8.json', Buffer.from(text)],
+      ['utf8-bom.json', Buffer.from(`\uFEFF${text}`)],
+      ['utf16le.json', Buffer.from(`\uFEFF${text}`, 'utf16le')],
+      ['utf16be.json', utf16be],
+    ] as const) {
+      const file = join(folder, name);
+      writeFileSync(file, bytes);
+      expect(await readDocument(file)).toEqual({ ok: true, document });
+    }
   });
 
   it.each([

@@ -174,10 +174,24 @@ const readProblems: Readonly<Record<string, string>> = {
   EPERM: 'permission denied',
 };
 
+/**
+ * A file's text: UTF-16 where it starts with a UTF-16 byte order mark (as some Windows tools write JSON, and as
+ * a browser reading the same file would take it), UTF-8 otherwise.
+ */
+export function decodeText(bytes: Uint8Array): string {
+  const encoding =
+    bytes[0] === 0xff && bytes[1] === 0xfe
+      ? 'utf-16le'
+      : bytes[0] === 0xfe && bytes[1] === 0xff
+        ? 'utf-16be'
+        : 'utf-8';
+  return new TextDecoder(encoding).decode(bytes);
+}
+
 export async function readDocument(name: string): Promise<ReadResult> {
   let raw: string;
   try {
-    raw = await readFile(name, 'utf8');
+    raw = decodeText(await readFile(name));
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code ?? '';
     const reason = readProblems[code] ?? (error as Error).message;
