@@ -34,26 +34,29 @@ export function registerFonts(): void {
   registered = true;
   const chosen = document.querySelector<HTMLMetaElement>('meta[name="zarn-kamu-fonts"]')?.content.trim();
   if (chosen === 'none') return;
-  let urlOf: (file: string) => URL | undefined;
+  const faces: [URL | undefined, string, string][] = [];
   try {
     const folder = chosen
       ? new URL(chosen.endsWith('/') ? chosen : `${chosen}/`, document.baseURI)
       : undefined;
-    urlOf = folder ? (file) => new URL(file, folder) : fontFileUrl;
+    for (const [subset, unicodeRange] of fontSubsets) {
+      for (const weight of fontWeights) {
+        const file = `roboto-${subset}-${weight}-normal.woff2`;
+        faces.push([folder ? new URL(file, folder) : fontFileUrl(file), weight, unicodeRange]);
+      }
+    }
   } catch {
+    // A location that makes no URL (or a page that the build named no location for) registers nothing.
     return;
   }
-  for (const [subset, unicodeRange] of fontSubsets) {
-    for (const weight of fontWeights) {
-      const file = urlOf(`roboto-${subset}-${weight}-normal.woff2`);
-      if (!file) continue;
-      const face = new FontFace('Roboto', `url("${file.href}") format("woff2")`, {
-        weight,
-        style: 'normal',
-        display: 'swap',
-        unicodeRange,
-      });
-      document.fonts.add(face);
-    }
+  for (const [file, weight, unicodeRange] of faces) {
+    if (!file) continue;
+    const face = new FontFace('Roboto', `url("${file.href}") format("woff2")`, {
+      weight,
+      style: 'normal',
+      display: 'swap',
+      unicodeRange,
+    });
+    document.fonts.add(face);
   }
 }
