@@ -176,6 +176,15 @@ describe('opening files', () => {
     await expect.poll(() => rows(app)[0]?.verdict).toBe('FAIL');
     expect(rows(app).map((row) => row.name)).toEqual(['route-a.json', 'route-b.json']);
     expect(await shown(app)).toContain('Route A again');
+
+    // A copy that cannot be read does not take the place of the one on show: both are listed.
+    await app.open([jsonFile('route-a.json', '{"broken": ')]);
+    expect(rows(app).map((row) => [row.name, row.selected, row.error !== undefined])).toEqual([
+      ['route-a.json', true, false],
+      ['route-b.json', false, false],
+      ['route-a.json', false, true],
+    ]);
+    expect(await shown(app)).toContain('Route A again');
   });
 
   it('closes an entry and shows the next one', async () => {

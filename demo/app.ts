@@ -357,8 +357,14 @@ export function createViewerApp(container: HTMLElement, options: AppOptions = {}
 
   function add(entry: Omit<Entry, 'id'>): Entry {
     const created: Entry = { ...entry, id: nextId++ };
-    // Opening a file again (after it changed on disk, say) replaces the earlier copy in the list.
-    const same = state.entries.findIndex((other) => other.source === 'file' && other.file === created.file);
+    // Opening a file again (after it changed on disk, say) replaces the earlier copy in the list; a copy that
+    // cannot be read stands beside a readable one instead, so the report on show stays.
+    const same = state.entries.findIndex(
+      (other) =>
+        other.source === 'file' &&
+        other.file === created.file &&
+        (created.document !== undefined || other.document === undefined),
+    );
     if (created.source === 'file' && same >= 0) state.entries.splice(same, 1, created);
     else if (created.source === 'file') {
       const firstSample = state.entries.findIndex((other) => other.source === 'sample');
