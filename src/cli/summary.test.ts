@@ -30,6 +30,21 @@ describe('summaryRow', () => {
     });
   });
 
+  it("shows loss and ORL as the report's results card does: no number is no value, nor is a zero loss", () => {
+    const document = {
+      LinkResults: {
+        Results: [
+          { Wavelength: '1310', Loss: '=HYPERLINK("x")', Orl: '0' },
+          { Wavelength: '1550', Loss: '0.000', Orl: 'high' },
+        ],
+      },
+    };
+    expect(Object.fromEntries(summaryRow('d.json', document).results)).toEqual({
+      '1310': { loss: '-', orl: '0' },
+      '1550': { loss: '-', orl: '-' },
+    });
+  });
+
   it('a star-rated result shows its stars; the verdict is translated', () => {
     expect(summaryRow('b.json', starRated).verdict).toBe('3.5/5 ★');
     expect(summaryRow('c.json', { GlobalVerdict: 'Pass' }, { lang: 'fr' }).verdict).toBe('RÉUSSI');

@@ -2,7 +2,7 @@
 // Node from the header model, printed as an aligned table or written as CSV.
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
-import { HeaderModel } from '../model/header.js';
+import { HeaderModel, lossText, orlText } from '../model/header.js';
 import { buildViewerSettings } from '../shell/settings.js';
 
 export interface SummaryRow {
@@ -55,7 +55,8 @@ export function summaryRow(file: string, document: unknown, options: SummaryOpti
   for (const entry of header.results) {
     const wavelength = cellText(entry?.Wavelength);
     if (wavelength === missing || results.has(wavelength)) continue;
-    results.set(wavelength, { loss: cellText(entry.Loss), orl: cellText(entry.Orl) });
+    // The values as the report's own results card shows them.
+    results.set(wavelength, { loss: lossText(entry.Loss), orl: orlText(entry.Orl) });
   }
   return { file, verdict, length: cellText(header.length), results };
 }

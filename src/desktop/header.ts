@@ -5,28 +5,12 @@ import { LitElement, css, html, nothing, type PropertyDeclarations, type Templat
 import { icons, modeIcon, threeVerdictIcons, verdictIcon } from '../assets/icons.js';
 import type { Translator } from '../i18n/translator.js';
 import type { LinkResultRecord, StandardRecord } from '../model/document.js';
-import type { HeaderModel } from '../model/header.js';
+import { lossText, orlText, type HeaderModel } from '../model/header.js';
 import { hasMapLink, mapLinkRel, mapLinkTarget, mapSearchLink } from '../shell/map-link.js';
 import type { ViewerSettings } from '../shell/settings.js';
 import { translateWith } from '../shell/translate.js';
-import { isNumeric, isRecord, safeRead } from '../shell/values.js';
+import { isRecord, safeRead } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
-
-/** A measured value as shown: its text when numeric, else "-". */
-function numericText(value: unknown): string {
-  return (typeof value === 'string' || typeof value === 'number') && isNumeric(value) ? String(value) : '-';
-}
-
-/** A loss: "-" when absent, empty, zero (0, "0.000"), "NaN" or not numeric. */
-export function lossText(loss: unknown): string {
-  const shown = numericText(loss);
-  return Number(shown) === 0 ? '-' : shown;
-}
-
-/** An ORL: "-" when absent, empty, "NaN" or not numeric; zero is a value. */
-export function orlText(orl: unknown): string {
-  return numericText(orl);
-}
 
 /** The look of a value judged by a verdict: only the exact "Pass" and "Fail" colour it. */
 function verdictLook(verdict: unknown): string {

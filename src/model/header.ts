@@ -1,7 +1,7 @@
 // The top of the report: verdict or star rating, link length, direction, mode, date, place and the link results
 // per wavelength. Building it normalises the document's link results in place; later models rely on that.
 import { formatDateTime } from '../i18n/dates.js';
-import { dashIfEmpty, decimalText } from '../shell/values.js';
+import { dashIfEmpty, decimalText, isNumeric } from '../shell/values.js';
 import type { ViewerSettings } from '../shell/settings.js';
 import { asList, asRecord, asText, at, type DocRecord } from './read.js';
 import { ascendingKey, distanceIn, sortInPlace } from './fields.js';
@@ -85,6 +85,22 @@ function starRating(value: unknown): number {
   if (value === null || value === '') return 0;
   if (typeof value === 'number') return value;
   return typeof value === 'string' && decimalText.test(value.trim()) ? Number(value) : Number.NaN;
+}
+
+/** A measured value as shown: its text when numeric, else "-". */
+function numericText(value: unknown): string {
+  return (typeof value === 'string' || typeof value === 'number') && isNumeric(value) ? String(value) : '-';
+}
+
+/** A loss as the report shows it: "-" when absent, empty, zero (0, "0.000"), "NaN" or not numeric. */
+export function lossText(loss: unknown): string {
+  const shown = numericText(loss);
+  return Number(shown) === 0 ? '-' : shown;
+}
+
+/** An ORL as the report shows it: "-" when absent, empty, "NaN" or not numeric; zero is a value. */
+export function orlText(orl: unknown): string {
+  return numericText(orl);
 }
 
 export class HeaderModel {
