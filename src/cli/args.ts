@@ -42,7 +42,8 @@ Options:
   --lang <code>           report language: en, fr, ru, zh_CN, zh_TW (default: en)
   --unit <unit>           distance unit: m, km, mi, ft, kft (default: km)
   --layout desktop|mobile report layout (default: desktop)
-  --title <text>          report title instead of the one the result gives
+  --title <text>          report title in place of the result's test type; the measurement
+                          name, when the result has one, still follows it
   --summary <file.csv>    also write the summary table as CSV
   -h, --help              show this help
   --version               show the version

@@ -95,6 +95,7 @@ describe('locateJsonError', () => {
 
   it('counts lines from 1, a CR LF as one break', () => {
     expect(lineAndColumn('ab\r\ncd\nef', 8)).toEqual({ line: 3, column: 2 });
+    expect(lineAndColumn('ab\rcd\ref', 7)).toEqual({ line: 3, column: 2 });
     expect(lineAndColumn('abc', 0)).toEqual({ line: 1, column: 1 });
   });
 });

@@ -17,7 +17,8 @@ export function lineAndColumn(text: string, offset: number): { line: number; col
   let line = 1;
   let lineStart = 0;
   for (let i = 0; i < offset && i < text.length; i++) {
-    if (text[i] === '\n') {
+    // A line ends at LF, CR LF or a lone CR (old Mac files).
+    if (text[i] === '\n' || (text[i] === '\r' && text[i + 1] !== '\n')) {
       line++;
       lineStart = i + 1;
     }
