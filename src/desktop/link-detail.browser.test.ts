@@ -71,6 +71,14 @@ async function panelOf(el: DesktopLinkDetail, box: HTMLElement): Promise<HTMLEle
   return box.nextElementSibling as HTMLElement;
 }
 
+/** Two frames and a settle: the strip measures itself a frame after it draws, and may draw again. */
+async function frames(el: DesktopLinkDetail): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await settle(el);
+  }
+}
+
 describe('strip layout by element count', () => {
   const wide = {
     scrolls: true,
@@ -336,6 +344,39 @@ describe('boxes', () => {
     expect(plainBoxes(el)[1].querySelector('.linkDetail__kind')!.getAttribute('src')).toBe(
       elementKindIcons.UnbalancedSplitterTap,
     );
+  });
+
+  it('writes every position on one line, an element outside the link without a number too', async () => {
+    const elements = link([0, 100, 200, 300]).map((element, i) => ({
+      ...element,
+      Status: i === 1 ? 'LinkStart' : i === 2 ? 'LinkEnd' : '',
+    }));
+    const el = await strip(model(elements));
+    expect($$(el, '.linkDetail__number').map((number) => textOf(number))).toEqual(['', '1', '2', '']);
+    const tops = $$(el, '.linkDetail__position').map((position) => position.getBoundingClientRect().top);
+    expect(new Set(tops).size).toBe(1);
+  });
+
+  it('keeps a panel open while the pointer rests on it, so its diagnostics can be scrolled', async () => {
+    const el = await strip(model(link([0, 100, 200])));
+    const second = plainBoxes(el)[1];
+    const panel = second.nextElementSibling as HTMLElement;
+    await userEvent.hover(second);
+    await userEvent.hover(panel);
+    expect(shown(panel)).toBe(true);
+    // The gap between box and panel belongs to the box.
+    const gap = document.elementFromPoint(
+      panel.getBoundingClientRect().left + 10,
+      panel.getBoundingClientRect().top - 2,
+    );
+    expect(gap).toBe(el);
+    expect(
+      el.shadowRoot!.elementFromPoint(
+        panel.getBoundingClientRect().left + 10,
+        panel.getBoundingClientRect().top - 2,
+      ),
+    ).toBe(second.parentElement);
+    await userEvent.unhover(panel);
   });
 
   it('shows a panel while the pointer rests on its box or the box has the focus', async () => {
@@ -686,6 +727,50 @@ describe('on paper and in report mode', () => {
       });
     } finally {
       report.parentElement!.remove();
+    }
+  });
+
+  it('keeps its form while the pointer rests on the last box, whose panel reaches past the strip', async () => {
+    for (const more of [{}, { settings: reportSettings }]) {
+      const el = await onPage(
+        new LinkDetailsModel(structuredClone(pon), settings, buildViewerMetadata({}, 1280)),
+        1200,
+        more,
+      );
+      try {
+        await frames(el);
+        const form = $(el, '.linkDetail').className;
+        const lefts = () => plainBoxes(el).map((box) => Math.round(box.getBoundingClientRect().left));
+        const before = lefts();
+        const last = plainBoxes(el).at(-1)!;
+        await userEvent.hover(last);
+        expect(shown(last.nextElementSibling!)).toBe(true);
+        await frames(el);
+        expect($(el, '.linkDetail').className).toBe(form);
+        expect(lefts()).toEqual(before);
+      } finally {
+        await userEvent.unhover(document.body);
+        el.parentElement!.remove();
+      }
+    }
+  });
+
+  it('in report mode, goes back to scale from rows when the page widens again', async () => {
+    const twelve = generateDocument({ elements: 12 }).Measurement?.Elements as Raw[];
+    const report = await onPage(model(twelve), 1200, { settings: reportSettings });
+    const page = report.parentElement!;
+    try {
+      await frames(report);
+      expect($(report, '.linkDetail').classList.contains('-wrap')).toBe(false);
+      page.style.width = '500px';
+      await frames(report);
+      expect($(report, '.linkDetail').classList.contains('-wrap')).toBe(true);
+      page.style.width = '1200px';
+      await frames(report);
+      expect($(report, '.linkDetail').classList.contains('-wrap')).toBe(false);
+      expect(getComputedStyle($(report, '.linkDetail__area')).display).toBe('grid');
+    } finally {
+      page.remove();
     }
   });
 

@@ -297,6 +297,8 @@ export class DesktopLinkDetail extends LitElement {
         white-space: nowrap;
       }
       .linkDetail__number {
+        /* An element without a number keeps its position on the line of the others'. */
+        min-height: 20px;
         font-size: 0.8125rem;
         font-weight: 700;
         line-height: 20px;
@@ -423,8 +425,23 @@ export class DesktopLinkDetail extends LitElement {
         overflow-y: auto;
       }
       .linkDetail__box:hover + .linkDetail__panel,
-      .linkDetail__box:focus-visible + .linkDetail__panel {
+      .linkDetail__box:focus-visible + .linkDetail__panel,
+      .linkDetail__anchor:hover > .linkDetail__panel {
         display: block;
+      }
+      /* The gap to the panel is the box's own, so the panel stays open on the way to it and while the pointer
+         rests on it (to scroll its diagnostics). */
+      .linkDetail__anchor::after {
+        content: '';
+        position: absolute;
+        top: 100%;
+        left: 0;
+        width: 100%;
+        height: 4px;
+      }
+      .-measuring .linkDetail__panel,
+      .-measuring .group__panel {
+        display: none !important;
       }
       .linkDetail__panel.-shiftLast {
         left: -200%;
@@ -544,12 +561,18 @@ export class DesktopLinkDetail extends LitElement {
   private measureSoon(): void {
     cancelAnimationFrame(this.measureFrame);
     this.measureFrame = requestAnimationFrame(() => {
-      const area = this.renderRoot.querySelector('.linkDetail__area');
-      if (area === null) return;
-      // Boxes in rows never spill; the state that chose the rows stays until the strip scrolls again.
-      if (getComputedStyle(area).flexWrap === 'wrap') return;
-      // The full-width area keeps its width either way; only its content spills or not.
+      const strip = this.renderRoot.querySelector('.linkDetail');
+      const area = strip?.querySelector('.linkDetail__area');
+      if (!strip || !area) return;
+      // Measured as on screen: without the rows a report puts spilling boxes in (which never spill, and would
+      // keep the rows after the page widens), and without an open panel, which reaches past the area but
+      // takes no room of its own. The full-width area keeps its width either way; only its content spills.
+      const wrapped = strip.classList.contains('-wrap');
+      strip.classList.remove('-wrap');
+      strip.classList.add('-measuring');
       const crowded = area.scrollWidth > area.clientWidth + 1;
+      strip.classList.remove('-measuring');
+      if (wrapped) strip.classList.add('-wrap');
       if (crowded !== this.crowded) this.crowded = crowded;
     });
   }
