@@ -755,6 +755,43 @@ describe('on paper and in report mode', () => {
     }
   });
 
+  it.each([
+    { name: 'twelve boxes scrolling', elements: 12, width: 700, form: '-scroll' },
+    { name: 'twelve boxes to scale', elements: 12, width: 1200, form: '' },
+    { name: 'thirty boxes in a fixed-width area', elements: 30, width: 1200, form: '-fixed' },
+  ])(
+    'moves a panel that would reach past the visible strip left ($name)',
+    async ({ elements, width, form }) => {
+      const source = elements === 12 ? structuredClone(pon) : generateDocument({ elements, wavelengths: 4 });
+      const el = await onPage(new LinkDetailsModel(source, settings, buildViewerMetadata({}, 1280)), width);
+      try {
+        await frames(el);
+        const strip = $(el, '.linkDetail');
+        if (form) expect(strip.classList.contains(form)).toBe(true);
+        else expect(strip.classList.contains('-scroll')).toBe(false);
+        const scroller = $(el, '.linkDetail__scroller');
+        scroller.scrollLeft = 10_000;
+        const clips = [
+          el,
+          ...(form ? [scroller] : []),
+          ...(form === '-fixed' ? [$(el, '.linkDetail__area')] : []),
+        ];
+        const right = Math.min(...clips.map((clip) => clip.getBoundingClientRect().right));
+        const left = Math.max(...clips.map((clip) => clip.getBoundingClientRect().left));
+        for (const box of plainBoxes(el).slice(-3)) {
+          await userEvent.hover(box);
+          await settle(el);
+          const panel = box.nextElementSibling!.getBoundingClientRect();
+          expect(panel.right).toBeLessThanOrEqual(right + 0.5);
+          expect(panel.left).toBeGreaterThanOrEqual(left - 0.5);
+        }
+      } finally {
+        await userEvent.unhover(document.body);
+        el.parentElement!.remove();
+      }
+    },
+  );
+
   it('in report mode, goes back to scale from rows when the page widens again', async () => {
     const twelve = generateDocument({ elements: 12 }).Measurement?.Elements as Raw[];
     const report = await onPage(model(twelve), 1200, { settings: reportSettings });

@@ -937,7 +937,34 @@ export class DesktopLinkDetail extends LitElement {
       }
     }
     if (added) this.requestUpdate();
+    void this.keepPanelsInView(event.target as Element, area);
   };
+
+  /**
+   * Moves the panels now open for `target` (its box's, its group's) left as far as they reach past the strip's
+   * visible part (the scrolling area, or the strip and the window), so that a box near the end shows its
+   * values whole; never past the strip's left edge.
+   */
+  private async keepPanelsInView(target: Element, area: Element): Promise<void> {
+    await this.updateComplete;
+    // What clips the panels: the scrolling area, the fixed-width area inside it, the strip, the window.
+    const clips = [
+      this,
+      ...this.renderRoot.querySelectorAll('.-scroll .linkDetail__scroller, .-fixed .linkDetail__area'),
+    ];
+    const rects = clips.map((clip) => clip.getBoundingClientRect());
+    const left = Math.max(...rects.map((rect) => rect.left));
+    const right = Math.min(document.documentElement.clientWidth, ...rects.map((rect) => rect.right));
+    for (let node: Element | null = target; node && node !== area; node = node.parentElement) {
+      const panel = node.querySelector<HTMLElement>(':scope > .linkDetail__panel, :scope > .group__panel');
+      if (!panel) continue;
+      panel.style.translate = '';
+      if (getComputedStyle(panel).display === 'none') continue;
+      const rect = panel.getBoundingClientRect();
+      const over = Math.min(rect.right - right, rect.left - left);
+      if (over > 0) panel.style.translate = `${String(-Math.ceil(over))}px 0`;
+    }
+  }
 
   /**
    * What a screen reader announces for a box (its name replaces the pictures' texts): number, label, position,
