@@ -325,6 +325,35 @@ describe('status header', () => {
   });
 
   it.each([
+    ['en', 'Pass', 414],
+    ['ru', 'NoVerdict', 360],
+    ['fr', 'NoVerdict', 360],
+  ])(
+    'in %s, the verdict %s stands on one line in the middle of a %ipx screen, clear of the icons',
+    async (lang, verdict, width) => {
+      await page.viewport(width, 800);
+      try {
+        const viewer = await showMobile(doc({ extra: { GlobalVerdict: verdict } }), {
+          lang,
+          metricUnit: 'km',
+        });
+        const status = shadowOf(viewer).querySelector('.status')!;
+        const text = status.querySelector('.status__verdict')!.getBoundingClientRect();
+        const icon = status.querySelector('.status__verdictIcon')!.getBoundingClientRect();
+        const icons = status.querySelector('.status__icons')!.getBoundingClientRect();
+        expect(text.height).toBeLessThanOrEqual(32);
+        expect(text.right).toBeLessThanOrEqual(icons.left);
+        // A short verdict is centred on the screen; a long one gives up only what it needs.
+        const middle = (icon.left + text.right) / 2;
+        const screen = status.getBoundingClientRect();
+        if (verdict === 'Pass') expect(Math.abs(middle - (screen.left + screen.right) / 2)).toBeLessThan(6);
+      } finally {
+        await page.viewport(1280, 900);
+      }
+    },
+  );
+
+  it.each([
     ['', [], 36],
     ['45.5,-73.6', [], 36],
     [

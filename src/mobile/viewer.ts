@@ -106,20 +106,25 @@ export class MobileViewer extends LitElement {
         border-bottom-color: ${colors.star};
         color: ${colors.star};
       }
-      /* The verdict stands in the middle of the screen, not of its column. */
       .status__main {
         display: flex;
         align-items: center;
         justify-content: center;
         gap: 0.625rem;
         min-width: 0;
-        padding-left: var(--status-icons, 2.25rem);
         text-align: center;
         text-transform: uppercase;
       }
+      /* The verdict stands in the middle of the screen, not of its column: a space as wide as the icons
+         balances them, and gives way first where a long verdict needs the room, before the verdict wraps. */
+      .status__main::before {
+        content: '';
+        flex: 0 100 var(--status-icons, 2.25rem);
+        margin-right: -0.625rem;
+      }
       /* Five large stars need the whole first column. */
-      .status__main.-star {
-        padding-left: 0;
+      .status__main.-star::before {
+        content: none;
       }
       .status__verdictIcon {
         display: block;
@@ -128,11 +133,20 @@ export class MobileViewer extends LitElement {
         height: 2.25rem;
       }
       .status__verdict {
+        /* It keeps its one line while the balancing space can give way; only a verdict wider than the whole
+           column beside the icon wraps. */
+        flex: 0 0 auto;
+        max-width: calc(100% - 2.875rem);
         margin: 0;
         font-size: 1.625rem;
         font-weight: 700;
         line-height: 2rem;
         letter-spacing: 0.06em;
+      }
+      /* A long verdict ("НЕТ ВЕРДИКТА", "SANS VERDICT") is drawn smaller on a phone, so it stays on one line. */
+      .status__verdict.-long {
+        font-size: min(1.625rem, 5vw);
+        letter-spacing: 0.02em;
       }
       .status__stars {
         --zarn-kamu-stars-justify: center;
@@ -292,7 +306,7 @@ export class MobileViewer extends LitElement {
     const text = shownText(verdict);
     const picture = verdictIcon(fiveVerdictIcons, text);
     return html`${picture ? html`<img class="status__verdictIcon" src=${picture} alt=${text} />` : nothing}
-      <p class="status__verdict">${this.t(text)}</p>`;
+      <p class="status__verdict${this.t(text).length > 8 ? ' -long' : ''}">${this.t(text)}</p>`;
   }
 
   private renderLinkView(data: ViewModel | undefined): TemplateResult {
