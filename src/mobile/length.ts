@@ -106,8 +106,10 @@ export class MobileLength extends LitElement {
         margin-left: 0.375rem;
         font-size: 1.125rem;
       }
-      .length__link:hover {
-        text-decoration: underline;
+      @media (hover: hover) {
+        .length__link:hover {
+          text-decoration: underline;
+        }
       }
       @media print {
         /* The link opens a screen: on paper there is nothing to open. */

@@ -105,9 +105,16 @@ export class MobileLinkDetail extends LitElement {
         background: ${colors.surface};
         cursor: pointer;
       }
-      .strip__control:hover,
       .strip__control:active {
         background: ${colors.shade};
+      }
+      @media (hover: hover) {
+        .strip__control:hover {
+          background: ${colors.shade};
+        }
+        .linkDetail__details:hover {
+          text-decoration: underline;
+        }
       }
       .strip__control.-previous {
         grid-column: 1;
@@ -236,9 +243,6 @@ export class MobileLinkDetail extends LitElement {
         content: '›';
         margin-left: 0.375rem;
         font-size: 1.125rem;
-      }
-      .linkDetail__details:hover {
-        text-decoration: underline;
       }
       @media print {
         /* Steps and the details screen are for the hand: on paper they leave only their room. */

@@ -52,9 +52,13 @@ export class MobileNavigator extends LitElement {
         background: none;
         cursor: pointer;
       }
-      .navigator__control:hover,
       .navigator__control:active {
         background: ${colors.shade};
+      }
+      @media (hover: hover) {
+        .navigator__control:hover {
+          background: ${colors.shade};
+        }
       }
       .navigator__cell {
         display: flex;

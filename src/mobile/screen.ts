@@ -78,9 +78,13 @@ export class MobileScreen extends LitElement {
         background: none;
         cursor: pointer;
       }
-      .screen__close:hover,
       .screen__close:active {
         background: ${colors.shade};
+      }
+      @media (hover: hover) {
+        .screen__close:hover {
+          background: ${colors.shade};
+        }
       }
       .screen__closeIcon {
         display: block;

@@ -91,9 +91,11 @@ export const tabBarStyles = css`
   button.tabBar__item {
     cursor: pointer;
   }
-  button.tabBar__item:hover {
-    color: ${colors.text};
-    background: ${colors.stripe};
+  @media (hover: hover) {
+    button.tabBar__item:hover {
+      color: ${colors.text};
+      background: ${colors.stripe};
+    }
   }
   .tabBar__item.-active {
     color: ${colors.selection};

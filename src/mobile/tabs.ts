@@ -56,8 +56,10 @@ export class MobileTabs extends LitElement {
         font-variant-numeric: tabular-nums;
         cursor: pointer;
       }
-      .viewerTabs__item:hover {
-        background: ${colors.stripe};
+      @media (hover: hover) {
+        .viewerTabs__item:hover {
+          background: ${colors.stripe};
+        }
       }
       .viewerTabs__item--active {
         border-bottom-color: ${colors.selection};

@@ -122,8 +122,10 @@ export class MobileValues extends LitElement {
         font-weight: 500;
         text-decoration: none;
       }
-      .values__link:hover {
-        text-decoration: underline;
+      @media (hover: hover) {
+        .values__link:hover {
+          text-decoration: underline;
+        }
       }
       @media print {
         /* No line opens or ends a page alone: a title keeps its first two lines, a block its last two. */

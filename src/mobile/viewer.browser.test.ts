@@ -168,6 +168,42 @@ describe('wavelength selector', () => {
     expect(shown).toEqual(['1310: 1310 3.25', '1550: 1550 1.25', 'NaN: - 2.25']);
   });
 
+  it('keeps every hover look of the mobile report to devices that hover, so a tap leaves no shade behind', async () => {
+    // A phone keeps :hover on what was tapped last: a hover look outside (hover: hover) would cover the
+    // active tab's colour and leave tapped arrows shaded.
+    const viewer = await showMobile(doc());
+    const tags = new Set<string>();
+    const collect = (root: ShadowRoot): void => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) {
+          tags.add(element.localName);
+          collect(element.shadowRoot);
+        }
+      }
+    };
+    collect(viewer.shadowRoot!);
+    await openLinkDetails(viewer);
+    collect(viewer.shadowRoot!);
+    const bare: string[] = [];
+    const visit = (rules: CSSRuleList, tag: string, inHoverMedia: boolean): void => {
+      for (const rule of rules) {
+        if (rule instanceof CSSMediaRule)
+          visit(rule.cssRules, tag, inHoverMedia || rule.conditionText.includes('hover: hover'));
+        else if (rule instanceof CSSStyleRule && rule.selectorText.includes(':hover') && !inHoverMedia) {
+          bare.push(`${tag}: ${rule.selectorText}`);
+        }
+      }
+    };
+    for (const tag of [viewer.localName, ...tags]) {
+      const sheets = (
+        customElements.get(tag) as unknown as { elementStyles?: { styleSheet?: CSSStyleSheet }[] }
+      ).elementStyles;
+      for (const style of sheets ?? []) if (style.styleSheet) visit(style.styleSheet.cssRules, tag, false);
+    }
+    expect(tags.size).toBeGreaterThan(10);
+    expect(bare).toEqual([]);
+  });
+
   it('moves with the arrow keys and follows the store whoever writes it', async () => {
     const viewer = await showMobile(doc({ wavelengths: ['1310', '1550', '1625'] }));
     const selector = shadowOf(viewer).querySelector('zarn-kamu-m-tabs')!;
