@@ -10,9 +10,12 @@ import { shownText } from '../widgets/view-helpers.js';
 export class MobileDiagnostic extends LitElement {
   static override properties: PropertyDeclarations = {
     diagnostics: {},
+    heading: {},
   };
 
   declare diagnostics: readonly DiagnosticRecord[] | undefined;
+  /** The title in the report's language, from the element that shows the list ("Diagnostics" without one). */
+  declare heading: string | undefined;
 
   static override styles = [
     base,
@@ -54,13 +57,14 @@ export class MobileDiagnostic extends LitElement {
   constructor() {
     super();
     this.diagnostics = undefined;
+    this.heading = undefined;
   }
 
   override render(): unknown {
     const list = safeRead(() => this.diagnostics, [], Array.isArray) as readonly DiagnosticRecord[];
     return html`<div class="diagnostic__header">
         <img class="diagnostic__icon" src=${icons.diagnostics} alt="" />
-        <h3 class="diagnostic__title">Diagnostics</h3>
+        <h3 class="diagnostic__title">${shownText(this.heading) || 'Diagnostics'}</h3>
       </div>
       <ul class="diagnostic__content">
         ${list.map(

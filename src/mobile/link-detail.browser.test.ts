@@ -168,6 +168,12 @@ describe('the element strip', () => {
       'Check tray',
     ]);
 
+    expect(textOf(shadowOf(panel).querySelector('.diagnostic__title')!)).toBe('Diagnostics');
+    // The title follows the report's language.
+    detail.translater = new Translator(dictionaries, { lang: 'ru' });
+    await settle();
+    expect(textOf(shadowOf(panel).querySelector('.diagnostic__title')!)).toBe('Диагностика');
+
     selectedElementStore.set(2);
     await settle();
     expect(q(detail, '.strip__diagnostics')).toBeNull();

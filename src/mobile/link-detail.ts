@@ -573,7 +573,10 @@ export class MobileLinkDetail extends LitElement {
         }
         ${
           diagnostics.length > 0
-            ? html`<zarn-kamu-m-diagnostic .diagnostics=${diagnostics}></zarn-kamu-m-diagnostic>`
+            ? html`<zarn-kamu-m-diagnostic
+                .diagnostics=${diagnostics}
+                .heading=${controlLabel(this.translater, 'Diagnostics')}
+              ></zarn-kamu-m-diagnostic>`
             : nothing
         }
         ${this.renderThresholds()}
