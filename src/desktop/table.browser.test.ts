@@ -165,7 +165,9 @@ describe('columns by the chosen wavelengths', () => {
     const grid = $(table, '[role="table"]');
     const tracks = getComputedStyle(grid).gridTemplateColumns.split(' ');
     expect(tracks).toHaveLength(expected.length + 1);
-    expect(tracks.at(-1)).toBe('1px');
+    if (values.length > 0) expect(tracks.at(-1)).toBe('1px');
+    // Type, number and position keep their content's width, with value columns or without.
+    expect(parseFloat(tracks[1])).toBeLessThan(60);
     expect(ruled($$(table, '[role="columnheader"]'))).toEqual(ruledAt);
 
     const first = rows(table)[0];
@@ -577,7 +579,9 @@ describe('diagnostics panel', () => {
 
   it('opens on focus and closes on Escape and on blur; the list describes the icon', async () => {
     const { table, icon, box } = await withDiagnostics();
-    // The pointer rests elsewhere: a panel under the pointer stays open on blur.
+    // The pointer rests elsewhere: a panel under the pointer stays open on blur. (It may still stand where the
+    // last test left it, over this table's icon, whose panel would then cover the cell.)
+    await userEvent.unhover(icon);
     await userEvent.hover(cells(rows(table)[1])[2]);
     expect(icon.querySelector('img')!.alt).toBe('Diagnostics');
     expect(table.shadowRoot!.getElementById(icon.getAttribute('aria-describedby')!)).toBe(

@@ -28,7 +28,7 @@ describe('chosen wavelengths', () => {
 
 describe('table grid', () => {
   it.each([
-    [0, false, 0, 'auto auto auto 1px'],
+    [0, false, 0, 'auto auto auto 1fr'],
     [2, false, 4, 'auto auto auto repeat(4, minmax(6rem, 1fr)) 1px'],
     [0, true, 1, 'auto auto auto repeat(1, minmax(6rem, 1fr)) 1px'],
     [2, true, 7, 'auto auto auto repeat(7, minmax(6rem, 1fr)) 1px'],

@@ -44,8 +44,9 @@ export function valueColumnCount(chosen: number, isKamu: boolean): number {
  * value; where the window is too narrow for all of them the table scrolls sideways.
  */
 export function tableGridTemplate(valueColumns: number): string {
-  const values = valueColumns > 0 ? ` repeat(${valueColumns}, minmax(6rem, 1fr))` : '';
-  return `auto auto auto${values} 1px`;
+  // Without value columns the stripe's column takes the rest, so the first three keep their content's width.
+  if (valueColumns <= 0) return 'auto auto auto 1fr';
+  return `auto auto auto repeat(${valueColumns}, minmax(6rem, 1fr)) 1px`;
 }
 
 /** Whether a position text reads as a finite number (the blank of an unconvertible position does). */
