@@ -567,12 +567,20 @@ export class DesktopLinkDetail extends LitElement {
       // Measured as on screen: without the rows a report puts spilling boxes in (which never spill, and would
       // keep the rows after the page widens), and without an open panel, which reaches past the area but
       // takes no room of its own. The full-width area keeps its width either way; only its content spills.
+      // Only then is the strip drawn over for the measure, which costs a layout of every box.
       const wrapped = strip.classList.contains('-wrap');
-      strip.classList.remove('-wrap');
-      strip.classList.add('-measuring');
+      const open = strip.querySelector(
+        '.linkDetail__anchor:hover, .linkDetail__box:focus-visible, .linkDetail__item.-group:hover, .group__frame:focus-visible',
+      );
+      if (wrapped || open) {
+        strip.classList.remove('-wrap');
+        strip.classList.add('-measuring');
+      }
       const crowded = area.scrollWidth > area.clientWidth + 1;
-      strip.classList.remove('-measuring');
-      if (wrapped) strip.classList.add('-wrap');
+      if (wrapped || open) {
+        strip.classList.remove('-measuring');
+        if (wrapped) strip.classList.add('-wrap');
+      }
       if (crowded !== this.crowded) this.crowded = crowded;
     });
   }
