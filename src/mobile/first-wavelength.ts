@@ -36,7 +36,7 @@ export class MobileFirstWavelength extends LitElement {
         display: grid;
         grid-template-columns: minmax(0, 1fr) 1px minmax(0, 1fr);
         padding: 0.875rem 0;
-        border-bottom: 1px solid ${colors.rule};
+        border-bottom: var(--zarn-kamu-wavelength-rule, 1px solid ${colors.rule});
       }
       .wavelength__rule {
         background: ${colors.rule};

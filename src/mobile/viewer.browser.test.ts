@@ -256,7 +256,10 @@ describe('main column', () => {
     expect(column(viewer).querySelector('zarn-kamu-m-link-detail') !== null).toBe(shown);
     // The rest of the column is there either way.
     expect(column(viewer).querySelector('zarn-kamu-m-length')).not.toBeNull();
-    expect(column(viewer).querySelector('zarn-kamu-m-first-wavelength')).not.toBeNull();
+    const wavelength = column(viewer).querySelector('zarn-kamu-m-first-wavelength')!;
+    // One rule between the wavelength results and what follows them: the timeline's, or the panel's.
+    const rule = getComputedStyle(shadowOf(wavelength).querySelector('.wavelength')!).borderBottomStyle;
+    expect(rule).toBe(shown ? 'solid' : 'none');
   });
 
   it('a Zarn document shows power results with their standard, demarcation and the short information', async () => {

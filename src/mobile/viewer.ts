@@ -85,6 +85,10 @@ export class MobileViewer extends LitElement {
         min-height: 100%;
         padding: 0 1rem 1rem;
       }
+      /* Without a link view, the panel under the wavelength results draws the rule between them. */
+      zarn-kamu-m-first-wavelength:has(+ zarn-kamu-m-values) {
+        --zarn-kamu-wavelength-rule: none;
+      }
       .status {
         display: grid;
         grid-template-columns: minmax(0, 1fr) var(--status-icons, 2.25rem);
