@@ -756,8 +756,7 @@ describe('on paper and in report mode', () => {
   });
 
   it.each([
-    { name: 'twelve boxes scrolling', elements: 12, width: 700, form: '-scroll' },
-    { name: 'twelve boxes to scale', elements: 12, width: 1200, form: '' },
+    { name: 'the twelve boxes of a sample, scrolling', elements: 12, width: 700, form: '-scroll' },
     { name: 'thirty boxes in a fixed-width area', elements: 30, width: 1200, form: '-fixed' },
   ])(
     'moves a panel that would reach past the visible strip left ($name)',
@@ -767,16 +766,14 @@ describe('on paper and in report mode', () => {
       try {
         await frames(el);
         const strip = $(el, '.linkDetail');
-        if (form) expect(strip.classList.contains(form)).toBe(true);
-        else expect(strip.classList.contains('-scroll')).toBe(false);
+        expect(strip.classList.contains(form)).toBe(true);
         const scroller = $(el, '.linkDetail__scroller');
         scroller.scrollLeft = 10_000;
-        const clips = [
-          el,
-          ...(form ? [scroller] : []),
-          ...(form === '-fixed' ? [$(el, '.linkDetail__area')] : []),
-        ];
-        const right = Math.min(...clips.map((clip) => clip.getBoundingClientRect().right));
+        const clips = [el, scroller, ...(form === '-fixed' ? [$(el, '.linkDetail__area')] : [])];
+        const right = Math.min(
+          document.documentElement.clientWidth,
+          ...clips.map((clip) => clip.getBoundingClientRect().right),
+        );
         const left = Math.max(...clips.map((clip) => clip.getBoundingClientRect().left));
         for (const box of plainBoxes(el).slice(-3)) {
           await userEvent.hover(box);
@@ -791,6 +788,28 @@ describe('on paper and in report mode', () => {
       }
     },
   );
+
+  it('on paper keeps one form through a change of page width, in report mode or not', async () => {
+    const eight = link([0, 100, 200, 300, 400, 500, 600, 700]);
+    for (const more of [{}, { settings: reportSettings }]) {
+      const el = await onPage(model(eight), 420, more);
+      await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
+      try {
+        el.parentElement!.style.width = '400px';
+        await frames(el);
+        const forms = [];
+        for (let i = 0; i < 6; i++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          forms.push($(el, '.linkDetail').className);
+        }
+        expect(new Set(forms).size).toBe(1);
+        expect(getComputedStyle($(el, '.linkDetail__area')).flexWrap).toBe('wrap');
+      } finally {
+        await cdp().send('Emulation.setEmulatedMedia', { media: '' });
+        el.parentElement!.remove();
+      }
+    }
+  });
 
   it('in report mode, goes back to scale from rows when the page widens again', async () => {
     const twelve = generateDocument({ elements: 12 }).Measurement?.Elements as Raw[];

@@ -132,6 +132,21 @@ function wrappedStrip(scope: string) {
   `;
 }
 
+/**
+ * Whether the boxes of an area reach past its content box: its items' own boxes are compared, so an open panel,
+ * which reaches past the area but takes no room, does not count.
+ */
+function spills(area: Element): boolean {
+  const box = area.getBoundingClientRect();
+  const right =
+    box.left + area.clientLeft + area.clientWidth - parseFloat(getComputedStyle(area).paddingRight);
+  let reach = Number.NEGATIVE_INFINITY;
+  for (const item of area.querySelectorAll(':scope > .linkDetail__item, :scope > .linkDetail__pending')) {
+    reach = Math.max(reach, item.getBoundingClientRect().right);
+  }
+  return reach > right + 1;
+}
+
 function descriptionOf(diagnostic: unknown): string {
   return shownText(safeRead(() => (diagnostic as { Description?: unknown }).Description));
 }
@@ -439,10 +454,6 @@ export class DesktopLinkDetail extends LitElement {
         width: 100%;
         height: 4px;
       }
-      .-measuring .linkDetail__panel,
-      .-measuring .group__panel {
-        display: none !important;
-      }
       .linkDetail__panel.-shiftLast {
         left: -200%;
       }
@@ -564,23 +575,12 @@ export class DesktopLinkDetail extends LitElement {
       const strip = this.renderRoot.querySelector('.linkDetail');
       const area = strip?.querySelector('.linkDetail__area');
       if (!strip || !area) return;
-      // Measured as on screen: without the rows a report puts spilling boxes in (which never spill, and would
-      // keep the rows after the page widens), and without an open panel, which reaches past the area but
-      // takes no room of its own. The full-width area keeps its width either way; only its content spills.
-      // Only then is the strip drawn over for the measure, which costs a layout of every box.
+      // Measured as on screen, without the rows a report puts spilling boxes in (they never spill, and would
+      // keep the rows after the page widens). Rows drawn for paper stay as they are.
       const wrapped = strip.classList.contains('-wrap');
-      const open = strip.querySelector(
-        '.linkDetail__anchor:hover, .linkDetail__box:focus-visible, .linkDetail__item.-group:hover, .group__frame:focus-visible',
-      );
-      if (wrapped || open) {
-        strip.classList.remove('-wrap');
-        strip.classList.add('-measuring');
-      }
-      const crowded = area.scrollWidth > area.clientWidth + 1;
-      if (wrapped || open) {
-        strip.classList.remove('-measuring');
-        if (wrapped) strip.classList.add('-wrap');
-      }
+      if (wrapped) strip.classList.remove('-wrap');
+      const crowded = getComputedStyle(area).flexWrap === 'wrap' ? this.crowded : spills(area);
+      if (wrapped) strip.classList.add('-wrap');
       if (crowded !== this.crowded) this.crowded = crowded;
     });
   }
