@@ -77,8 +77,9 @@ describe('buildDataPerWavelength', () => {
       expect(dataPerWavelength.map((e) => e.Wavelength)).toEqual(listed);
       expect(dataPerWavelength[tabs.indexOf('NaN')].linkResult).toBe(unmeasured);
       expect(unmeasured.Loss).toBe('-');
-      // Built again (new settings), the order stays.
+      // Built again (new settings, or the same document assigned again), tabs and order stay.
       new HeaderModel(document, new ViewerSettings());
+      expect(buildWavelengthList(document)).toEqual(tabs);
       expect(buildDataPerWavelength(document).dataPerWavelength.map((e) => e.linkResult)).toEqual(
         dataPerWavelength.map((e) => e.linkResult),
       );

@@ -4,7 +4,7 @@ import { readRegisteredVersion } from '../shell/version.js';
 import { isRecord } from '../shell/values.js';
 import { asList, asRecord, asText, at } from './read.js';
 import { numericValue, plainTextOrder, recordList } from './fields.js';
-import { HeaderModel } from './header.js';
+import { HeaderModel, rawWavelength } from './header.js';
 import { TimelineModel } from './timeline.js';
 import { ResultsTableModel } from './results-table.js';
 import { LinkDetailsModel } from './link-details.js';
@@ -86,7 +86,8 @@ export function buildViewModel(d: unknown, s?: ViewerSettings, m?: ViewerMetadat
 export function buildWavelengthList(d: unknown): string[] {
   const wavelengths: string[] = [];
   for (const result of recordList(at(d, 'LinkResults', 'Results'))) {
-    const wavelength = numericValue(result.Wavelength);
+    // A document shown before holds "-" where it had "NaN": the tab is "NaN" again.
+    const wavelength = numericValue(rawWavelength(result));
     if (wavelength !== undefined) wavelengths.push(String(wavelength));
   }
   return wavelengths.sort(plainTextOrder);
