@@ -197,7 +197,8 @@ describe('derived values', () => {
     // after, as when a host's own script runs before the viewer's module.
     const tag = 'quorvan-viewer-zarn-kamu-late';
     const early = document.createElement(tag) as HTMLElement & Record<string, unknown>;
-    early.data = doc(['1550']);
+    const data = doc(['1550']);
+    early.data = data;
     early.settings = { lang: 'fr' };
     early.metadata = { mode: 'mobile' };
     document.body.append(early);
@@ -206,11 +207,26 @@ describe('derived values', () => {
     customElements.define(tag, class extends viewer {});
     const root = early as unknown as ZarnKamuViewer;
     await settle(root);
-    expect(root.data).toBe(early.data);
+    expect(root.data).toBe(data);
     const child = childOf(root);
     expect(child.tagName).toBe(mobileTag);
     expect((child.translater as { lang: string }).lang).toBe('fr');
     expect(child.wavelengths).toEqual(['1550']);
+
+    // Upgraded off the page, then given newer data before it is shown: the newer data stay.
+    const later = 'quorvan-viewer-zarn-kamu-later';
+    const detached = document.createElement(later) as HTMLElement & Record<string, unknown>;
+    detached.data = doc(['1310']);
+    customElements.define(later, class extends viewer {});
+    customElements.upgrade(detached);
+    const newer = doc(['1625']);
+    detached.data = newer;
+    document.body.append(detached);
+    roots.push(detached);
+    await settle(detached);
+    expect(detached.data).toBe(newer);
+    const built = (detached as unknown as ZarnKamuViewer).viewModel.header.results;
+    expect(built.map((result) => result.Wavelength)).toEqual(['1625']);
   });
 
   it.each([

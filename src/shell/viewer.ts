@@ -54,6 +54,8 @@ export class ZarnKamuViewer extends LitElement {
   private child: HTMLElement | undefined;
   /** Inside an update, which draws the child anyway (and hands early values to the setters). */
   private updating = false;
+  /** Properties assigned since the element was created: a value Lit saved from before then is older. */
+  private readonly assigned = new Set<string>();
   private layout: Layout | undefined;
   private unsubscribeWavelength: (() => void) | undefined;
 
@@ -92,6 +94,7 @@ export class ZarnKamuViewer extends LitElement {
     return this._data;
   }
   set data(value: unknown) {
+    if (this.staleEarlyValue('data')) return;
     this._data = value;
     this.derived.wavelengths = buildWavelengthList(value);
     this.rebuildViewModel();
@@ -104,6 +107,7 @@ export class ZarnKamuViewer extends LitElement {
     return this._settings;
   }
   set settings(value: unknown) {
+    if (this.staleEarlyValue('settings')) return;
     this._settings = value;
     this.derived.translator = new Translator(dictionaries, value);
     this.derived.settings = buildViewerSettings(value);
@@ -116,6 +120,7 @@ export class ZarnKamuViewer extends LitElement {
     return this._metadata;
   }
   set metadata(value: unknown) {
+    if (this.staleEarlyValue('metadata')) return;
     this._metadata = value;
     this.derived.metadata = buildViewerMetadata(value, innerWidth());
     this.rebuildViewModel();
@@ -141,6 +146,16 @@ export class ZarnKamuViewer extends LitElement {
 
   override render(): unknown {
     return html`${this.child}`;
+  }
+
+  /**
+   * Whether this assignment is Lit handing over, at the first update, a value set before the element was
+   * defined while the host has assigned a newer one since (an element upgraded off the page, then given data).
+   */
+  private staleEarlyValue(key: string): boolean {
+    if (this.updating && !this.hasUpdated) return this.assigned.has(key);
+    this.assigned.add(key);
+    return false;
   }
 
   protected override performUpdate(): void {
