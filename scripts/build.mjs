@@ -50,7 +50,8 @@ function staticFontUrls() {
     renderChunk(_code, chunk) {
       if (!chunk.facadeModuleId?.endsWith('/src/shell/font-location.ts')) return null;
       replaced = true;
-      return { code, map: null };
+      // Generated code: no mapping to the source it replaces.
+      return { code, map: { mappings: '' } };
     },
     generateBundle() {
       if (!replaced) this.error('src/shell/font-location.ts is not in the library build');
