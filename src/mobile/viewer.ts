@@ -309,8 +309,9 @@ export class MobileViewer extends LitElement {
   private renderVerdict(verdict: unknown): TemplateResult {
     const text = shownText(verdict);
     const picture = verdictIcon(fiveVerdictIcons, text);
+    const shown = this.t(text);
     return html`${picture ? html`<img class="status__verdictIcon" src=${picture} alt=${text} />` : nothing}
-      <p class="status__verdict${this.t(text).length > 8 ? ' -long' : ''}">${this.t(text)}</p>`;
+      <p class="status__verdict${shown.length > 8 ? ' -long' : ''}">${shown}</p>`;
   }
 
   private renderLinkView(data: ViewModel | undefined): TemplateResult {
