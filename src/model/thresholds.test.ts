@@ -356,6 +356,8 @@ describe('CustomElementThresholdModel', () => {
                 { Ratio: '1:8', Loss: inForce('11') },
                 { Ratio: 8, Loss: inForce('10') },
                 { Ratio: '08', Loss: inForce('9') },
+                { Ratio: '4294967296', Loss: inForce('30') },
+                { Ratio: '007', Loss: inForce('8') },
               ],
               UnbalancedSplitterThresholds: [
                 {
@@ -390,11 +392,13 @@ describe('CustomElementThresholdModel', () => {
     };
     const [, , splitters, unbalanced] = new CustomElementThresholdModel(document).elements;
     expect(mapEntries(splitters)).toEqual([
+      ['007', [{ loss: '8' }]],
       ['8', [{ loss: '10' }, { loss: '10.5' }]],
+      ['08', [{ loss: '9' }]],
       ['32', [{ loss: '18' }]],
+      ['4294967296', [{ loss: '30' }]],
       ['1:32', [{ loss: '17' }]],
       ['1:8', [{ loss: '11' }]],
-      ['08', [{ loss: '9' }]],
     ]);
     expect(mapEntries(unbalanced)).toEqual([
       [

@@ -58,9 +58,9 @@ export interface UnbalancedSplitterThreshold {
 
 /**
  * A name map: key to one entry per wavelength entry that lists the key. It is a plain object without prototype,
- * so its keys iterate in first-appearance order except that whole-number keys (canonical decimal integers, such as
- * "8" and "32" but not "08") come first in ascending numeric order, and a key such as "__proto__" or
- * "constructor" is an ordinary key. Iterate it with `mapEntries`, read one key with `mapGet`.
+ * so a key such as "__proto__" or "constructor" is an ordinary key. Iterate it with `mapEntries`, which gives the
+ * keys in first-appearance order except that whole-number keys (digits only, "08" and "4294967296" too) come first
+ * in ascending numeric order; read one key with `mapGet`.
  */
 export type ThresholdMap<T> = Record<string, T[]>;
 
@@ -74,10 +74,25 @@ export function newThresholdMap<V>(): Record<string, V> {
   return Object.create(null) as Record<string, V>;
 }
 
-/** The [key, value] pairs of a threshold map in key order; none when the value is not a map. */
+/**
+ * The [key, value] pairs of a threshold map in key order; none when the value is not a map. The object's own order
+ * already puts the canonical array indexes ("8", "32") first in ascending order and keeps the other keys in the
+ * order they were filed; the stable sort moves every other whole number ("08", numbers past 2^32 - 2) in among them.
+ */
 export function mapEntries<V>(map: Record<string, V> | undefined): [string, V][] {
   if (!isRecord(map)) return [];
-  return Object.keys(map).map((key) => [key, map[key]]);
+  const keys = Object.keys(map);
+  const numbers = keys.filter(isWholeNumberKey).sort(compareWholeNumbers);
+  return [...numbers, ...keys.filter((key) => !isWholeNumberKey(key))].map((key) => [key, map[key]]);
+}
+
+const isWholeNumberKey = (key: string): boolean => /^\d+$/.test(key);
+
+/** Compares two digit-only texts by the whole numbers they write, whatever their length. */
+function compareWholeNumbers(a: string, b: string): number {
+  const x = a.replace(/^0+(?=\d)/, '');
+  const y = b.replace(/^0+(?=\d)/, '');
+  return x.length - y.length || (x < y ? -1 : x > y ? 1 : 0);
 }
 
 /** The value filed under `key`, or undefined; inherited members of an ordinary object are not keys. */
