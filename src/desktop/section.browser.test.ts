@@ -275,6 +275,15 @@ describe('zarn-kamu-d-section blocks', () => {
     expect([geolocation.value, geolocation.link]).toEqual(['-', '']);
     expect(deepQuery(geolocation, 'a')).toBeNull();
     expect(linesOf(section).find(([label]) => label === 'Specialized test')?.[1]).toBe('-');
+
+    // A geolocation written empty is shown empty, not as the placeholder of a missing one.
+    section.informations = new InformationModel({ Identification: { Geolocation: '' } }, settings());
+    await settle(section);
+    const empty = [...shadowOf(section).querySelectorAll('zarn-kamu-d-line')].find(
+      (l) => l.label === 'Geolocation',
+    )!;
+    expect([empty.value, empty.link]).toEqual(['', '']);
+    expect(deepQuery(empty, 'a')).toBeNull();
   });
 });
 

@@ -480,7 +480,8 @@ export class DesktopSection extends LitElement {
     const kamu = this.field(m, (x) => x._type) === 'kamuMeasurement';
     const read = (pick: (model: InformationModel) => unknown) => this.field(m, pick);
     const specialized = read((x) => x.specializedTest);
-    const geolocation = this.field(m, (x) => x.getGeolocation) || '-';
+    // The placeholder stands for a missing geolocation; one written empty shows as written.
+    const geolocation = safeRead(() => m!.getGeolocation, '-');
     const end = (
       title: string,
       location: unknown,
