@@ -227,6 +227,20 @@ describe('derived values', () => {
     expect(detached.data).toBe(newer);
     const built = (detached as unknown as ZarnKamuViewer).viewModel.header.results;
     expect(built.map((result) => result.Wavelength)).toEqual(['1625']);
+
+    // The page's markup has the attributes, the host's script then sets the properties: the host's values win.
+    const marked = 'quorvan-viewer-zarn-kamu-marked';
+    const holder = document.createElement('div');
+    holder.innerHTML = `<${marked} metadata='{"mode":"desktop"}' settings="x"></${marked}>`;
+    document.body.append(holder);
+    roots.push(holder);
+    const page = holder.firstElementChild as HTMLElement & Record<string, unknown>;
+    page.settings = { lang: 'fr' };
+    page.metadata = { mode: 'mobile' };
+    customElements.define(marked, class extends viewer {});
+    await settle(page);
+    expect([page.settings, page.metadata]).toEqual([{ lang: 'fr' }, { mode: 'mobile' }]);
+    expect(childOf(page as unknown as ZarnKamuViewer).tagName).toBe(mobileTag);
   });
 
   it.each([

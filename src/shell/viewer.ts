@@ -56,6 +56,8 @@ export class ZarnKamuViewer extends LitElement {
   private updating = false;
   /** Properties assigned since the element was created: a value Lit saved from before then is older. */
   private readonly assigned = new Set<string>();
+  /** True while an attribute is handed to its property. */
+  private fromAttribute = false;
   private layout: Layout | undefined;
   private unsubscribeWavelength: (() => void) | undefined;
 
@@ -87,7 +89,7 @@ export class ZarnKamuViewer extends LitElement {
     };
     this.resetForNewData();
     this.derived.title = this.composeTitle();
-    this.showChild();
+    this.showChild(false);
   }
 
   get data(): unknown {
@@ -151,11 +153,22 @@ export class ZarnKamuViewer extends LitElement {
   /**
    * Whether this assignment is Lit handing over, at the first update, a value set before the element was
    * defined while the host has assigned a newer one since (an element upgraded off the page, then given data).
+   * The attributes of the page's markup, handed over at the upgrade, are older than any property the host's
+   * script set, so they do not count as newer.
    */
   private staleEarlyValue(key: string): boolean {
     if (this.updating && !this.hasUpdated) return this.assigned.has(key);
-    this.assigned.add(key);
+    if (!this.fromAttribute) this.assigned.add(key);
     return false;
+  }
+
+  override attributeChangedCallback(name: string, old: string | null, value: string | null): void {
+    this.fromAttribute = true;
+    try {
+      super.attributeChangedCallback(name, old, value);
+    } finally {
+      this.fromAttribute = false;
+    }
   }
 
   protected override performUpdate(): void {
@@ -187,7 +200,13 @@ export class ZarnKamuViewer extends LitElement {
     return metadata.isDesktopResolution() || metadata.isDesktopMode() ? desktopViewerTag : mobileViewerTag;
   }
 
-  private showChild(): void {
+  /**
+   * Places the child for the current values and hands them down. `now`: a new child goes on the page before the
+   * assignment returns, not a microtask later. Not while the element is created or its markup's attributes are
+   * handed over at the upgrade: that first update would take the values the host set before the definition,
+   * and the attributes that follow would overwrite them.
+   */
+  private showChild(now = this.hasUpdated || !this.fromAttribute): void {
     const layout = this.chooseLayout();
     if (layout !== this.layout || !this.child) {
       this.layout = layout;
@@ -207,8 +226,7 @@ export class ZarnKamuViewer extends LitElement {
       child.wavelengths = this.derived.wavelengths;
       this.updateMobileWavelength();
     }
-    // A new child goes on the page before the assignment returns, not a microtask later.
-    if (this.isConnected && this.isUpdatePending && !this.updating) this.performUpdate();
+    if (now && this.isConnected && this.isUpdatePending && !this.updating) this.performUpdate();
   }
 
   private updateMobileWavelength(): void {
