@@ -114,6 +114,8 @@ describe('dictionaries', () => {
     ['CouplerPort', 'Port Coupleur', 'Порт соединителя', '耦合器端口', '聯結器埠'],
     ['OutOfRange', 'Hors de portée', 'Вне диапазона', '超出范围', '超出範圍'],
     ['Tam', 'TAM', 'МТД', '测试接入模块', '測試存取模組'],
+    ['ORL', 'PRO', 'ORL', 'ORL', 'ORL'],
+    ['ORL (dB)', 'PRO (dB)', 'ORL (дБ)', 'ORL(dB)', 'ORL (dB)'],
     [
       'Length - Minimum (km)',
       'Longueur - Minimum (${param})',
