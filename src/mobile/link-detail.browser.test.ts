@@ -96,6 +96,13 @@ const q = (detail: HTMLElement, selector: string) => shadowOf(detail).querySelec
 const screenOf = (detail: HTMLElement) => q(detail, '.linkDetail__screen')!;
 const kindPicture = (detail: HTMLElement) => (q(detail, '.strip__kind') as HTMLImageElement | null)?.src;
 
+/** The element the focus is on, looked for through the shadow roots. */
+function focused(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
 async function click(target: HTMLElement | null): Promise<void> {
   if (!target) throw new Error('nothing to click');
   target.click();
@@ -216,6 +223,46 @@ describe('stepping', () => {
     expect(summaryText(detail)).toContain('Macrobend');
     expect(groupRows()).toHaveLength(0);
     expect(deepQuery(detail, 'zarn-kamu-m-diagnostic')).not.toBeNull();
+  });
+
+  it.each([
+    ['strip', '.strip__control.-previous', 2, '.strip__control.-next'],
+    ['strip', '.strip__control.-next', 4, '.strip__control.-previous'],
+    ['strip', '.strip__control.-next', 2, '.strip__control.-next'],
+    ['navigator', '.navigator__control.-last', 2, '.navigator__control.-next'],
+    ['navigator', '.navigator__control.-next', 4, '.navigator__control.-last'],
+    ['navigator', '.navigator__control.-last', 3, '.navigator__control.-last'],
+  ])('in the %s, Enter on %s from %i/5 leaves the focus on %s', async (place, control, from, after) => {
+    const detail = await mountDetail(viewModel(fiveElements()));
+    selectedElementStore.set(from);
+    await settle();
+    if (place === 'navigator') await click(q(detail, '.strip__box'));
+    const bar =
+      place === 'navigator' ? shadowOf(deepQuery(detail, 'zarn-kamu-m-navigator')!) : shadowOf(detail);
+    bar.querySelector<HTMLElement>(control)!.focus();
+    await userEvent.keyboard('{Enter}');
+    await settle();
+    expect(selectedElementStore.get()).toBe(control.endsWith('-next') ? from + 1 : from - 1);
+    expect(focused()).toBe(bar.querySelector(after));
+  });
+
+  it('gives the focus to the box, or to the navigator, when new data leave no control to step with', async () => {
+    const detail = await mountDetail(viewModel(fiveElements()));
+    q(detail, '.strip__control.-next')!.focus();
+    detail.table = viewModel([element('Splice', 0)]).table;
+    await settle();
+    expect(q(detail, '.strip__control')).toBeNull();
+    expect(focused()).toBe(q(detail, '.strip__box'));
+
+    detail.table = viewModel(fiveElements()).table;
+    await settle();
+    await click(q(detail, '.strip__box'));
+    const navigator = shadowOf(deepQuery(detail, 'zarn-kamu-m-navigator')!);
+    navigator.querySelector<HTMLElement>('.navigator__control.-next')!.focus();
+    detail.table = viewModel([element('Splice', 0)]).table;
+    await settle();
+    expect(navigator.querySelector('.navigator__control')).toBeNull();
+    expect(focused()).toBe(navigator.querySelector('.navigator'));
   });
 
   it('keeps the group panel on the wavelength chosen there when stepping to another group', async () => {

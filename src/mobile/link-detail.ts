@@ -67,6 +67,8 @@ export class MobileLinkDetail extends LitElement {
   private rows: readonly TableRow[] = [];
   private main: readonly TableRow[] = [];
   private opener: Opener | undefined;
+  /** The strip control that had the focus when an update began: a step may remove it. */
+  private focusedControl: Element | undefined;
 
   static override styles = [
     base,
@@ -269,6 +271,8 @@ export class MobileLinkDetail extends LitElement {
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
+    const active = this.shadowRoot?.activeElement;
+    this.focusedControl = active?.matches('.strip__control') === true ? active : undefined;
     if (changed.has('table') || !this.hasUpdated) {
       this.rows = safeRead(() => this.table?.row, [], Array.isArray) as readonly TableRow[];
       // The rows are the shared model's: every view that follows them finds the same positions.
@@ -284,6 +288,16 @@ export class MobileLinkDetail extends LitElement {
       const selector = this.opener === 'box' ? '.strip__box' : '.linkDetail__details';
       this.opener = undefined;
       this.renderRoot.querySelector<HTMLElement>(selector)?.focus();
+    }
+    // A step to an end of the link removes the control that made it: the focus goes on to the other control,
+    // or to the box when none is left, rather than falling out of the report.
+    const control = this.focusedControl;
+    this.focusedControl = undefined;
+    const strip = this.renderRoot.querySelector('.strip');
+    if (control !== undefined && !control.isConnected && strip !== null) {
+      (
+        strip.querySelector<HTMLElement>('.strip__control') ?? strip.querySelector<HTMLElement>('.strip__box')
+      )?.focus();
     }
   }
 

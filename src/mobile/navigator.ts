@@ -27,6 +27,9 @@ export class MobileNavigator extends LitElement {
   /** Gives the arrows their names in the report's language. */
   declare translater: Translator | undefined;
 
+  /** The control that had the focus when an update began: a new `index` may remove it. */
+  private focusedControl: Element | undefined;
+
   static override styles = [
     base,
     css`
@@ -91,12 +94,26 @@ export class MobileNavigator extends LitElement {
     `,
   ];
 
+  protected override willUpdate(): void {
+    const active = this.shadowRoot?.activeElement;
+    this.focusedControl = active?.matches('.navigator__control') === true ? active : undefined;
+  }
+
+  protected override updated(): void {
+    // At an end the control just used is gone: the focus goes on to the other one, or to the bar itself.
+    const control = this.focusedControl;
+    this.focusedControl = undefined;
+    if (control === undefined || control.isConnected) return;
+    const bar = this.renderRoot.querySelector<HTMLElement>('.navigator');
+    (bar?.querySelector<HTMLElement>('.navigator__control') ?? bar)?.focus();
+  }
+
   override render(): unknown {
     const index = count(this.index);
     const lenght = count(this.lenght);
     const hasLast = index !== undefined && index > 1;
     const hasNext = index !== undefined && lenght !== undefined && index < lenght;
-    return html`<nav class="navigator">
+    return html`<nav class="navigator" tabindex="-1">
       <span class="navigator__cell">
         ${
           hasLast
