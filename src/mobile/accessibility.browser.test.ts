@@ -104,6 +104,43 @@ async function tabTo(selector: string, limit = 40): Promise<HTMLElement> {
   throw new Error(`Tab never reached ${selector}`);
 }
 
+/** Whether `element` lies inside `container`, across the shadow roots between them. */
+function within(container: Element, element: Element): boolean {
+  for (let node: Element | null = element; node; node = node.parentElement ?? hostOf(node)) {
+    if (node === container) return true;
+  }
+  return false;
+}
+
+function hostOf(node: Element): Element | null {
+  const root = node.getRootNode();
+  return root instanceof ShadowRoot ? root.host : null;
+}
+
+/** Whether `element` is out of reach of the keyboard and assistive technology by an inert element around it. */
+function isInert(element: Element): boolean {
+  for (let node: Element | null = element; node; node = node.parentElement ?? hostOf(node)) {
+    if (node.hasAttribute('inert')) return true;
+  }
+  return false;
+}
+
+/** The controls a person could reach in the report: focusable and drawn. */
+const controls = (viewer: MobileViewer): HTMLElement[] =>
+  deepQueryAll(viewer, 'a[href], button, select, [tabindex]').filter(
+    (control) => control.getClientRects().length > 0,
+  );
+
+/** Where the focus lands on each of `presses` presses of `key`. */
+async function focusStops(key: string, presses: number): Promise<(Element | null)[]> {
+  const stops: (Element | null)[] = [];
+  for (let press = 0; press < presses; press++) {
+    await userEvent.keyboard(key);
+    stops.push(focused());
+  }
+  return stops;
+}
+
 const screenOpen = (viewer: MobileViewer, container: string): boolean =>
   !shadowOf(viewer).querySelector(container)?.classList.contains('-hide') &&
   deepQuery(viewer, `${container} zarn-kamu-m-screen`) !== null;
@@ -199,6 +236,63 @@ describe('the mobile report for every reader', () => {
     await settle(viewer);
     expect(detailScreenStore.get()).toBe(0);
     expect(focused()?.matches('.strip__box')).toBe(true);
+  });
+
+  it.each([
+    ['Link details', '.viewer__linkScreen', '.length__link'],
+    ['Element details', '.linkDetail__screen', '.strip__box'],
+  ])('keeps the keyboard and screen readers inside the open %s screen', async (_, container, opener) => {
+    const viewer = await showReport();
+    selectedElementStore.set(2);
+    await settle(viewer);
+    await tabTo(opener);
+    await userEvent.keyboard('{Enter}');
+    await settle(viewer);
+    const screen = deepQuery(viewer, `${container} zarn-kamu-m-screen`)!;
+    expect(shadowOf(screen).querySelector('[role="dialog"]')!.getAttribute('aria-modal')).toBe('true');
+    expect(focused()?.matches('.screen__close')).toBe(true);
+
+    // Whatever the screen covers is out of reach; what it holds is not.
+    const [inside, under] = [true, false].map((wanted) =>
+      controls(viewer).filter((control) => within(screen, control) === wanted),
+    );
+    expect(inside.length).toBeGreaterThan(1);
+    expect(under.length).toBeGreaterThan(3);
+    expect(inside.filter(isInert)).toEqual([]);
+    expect(under.filter((control) => !isInert(control))).toEqual([]);
+
+    // Tab and Shift+Tab go round the screen's own controls and never onto one under it.
+    const outside = (stops: (Element | null)[]) =>
+      stops.filter((stop) => stop !== null && stop !== document.body && !within(screen, stop));
+    const forward = await focusStops('{Tab}', inside.length + 3);
+    expect(outside(forward)).toEqual([]);
+    expect(forward.filter((stop) => stop !== null && within(screen, stop)).length).toBeGreaterThan(1);
+    screen.focus();
+    expect(outside(await focusStops('{Shift>}{Tab}{/Shift}', inside.length + 3))).toEqual([]);
+
+    // Closed, the report is in reach again.
+    screen.focus();
+    await userEvent.keyboard('{Enter}');
+    await settle(viewer);
+    expect(focused()?.matches(opener)).toBe(true);
+    expect(controls(viewer).filter(isInert)).toEqual([]);
+  });
+
+  it('opens no second screen from under the Element details screen', async () => {
+    const viewer = await showReport();
+    deepQuery(viewer, '.strip__box')!.click();
+    await settle(viewer);
+    // Even a click that does not come from a person (an assistive tool, a script) opens nothing under it.
+    deepQuery(viewer, '.length__link')!.click();
+    await settle(viewer);
+    expect(screenOpen(viewer, '.viewer__linkScreen')).toBe(false);
+    expect(detailScreenStore.get()).toBe(1);
+
+    deepQuery(deepQuery(viewer, '.linkDetail__screen')!, '.screen__close')!.click();
+    await settle(viewer);
+    expect(detailScreenStore.get()).toBe(0);
+    expect(deepQuery(viewer, '.linkDetail__screen')!.classList.contains('-hide')).toBe(true);
+    expect(deepQuery(viewer, '.strip__box')).not.toBeNull();
   });
 
   it('marks each failed value with a cross as well as its colour', async () => {

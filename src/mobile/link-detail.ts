@@ -319,6 +319,8 @@ export class MobileLinkDetail extends LitElement {
   }
 
   private openScreen(opener: Opener): void {
+    // One screen at a time: the other one may be open over the strip.
+    if (this.detailScreen.value === 1) return;
     this.opener = opener;
     this.open = true;
     detailScreenStore.set(1);

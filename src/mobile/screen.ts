@@ -105,7 +105,7 @@ export class MobileScreen extends LitElement {
 
   override render(): unknown {
     const label = shownText(this.label);
-    return html`<section class="screen" role="dialog" aria-labelledby=${this.titleId}>
+    return html`<section class="screen" role="dialog" aria-modal="true" aria-labelledby=${this.titleId}>
       <div class="screen__bar">
         <h2 class="screen__title" id=${this.titleId}>${label}</h2>
         <button class="screen__close" type="button" @click=${this.onClose}>

@@ -226,10 +226,14 @@ export class MobileViewer extends LitElement {
     const screenOpen = this.detailScreen.value === 1;
     const starRating = header?.isGlobalStarRating === true;
     const tessam = safeRead(() => header!.modeLabel) === tessamLabel;
+    // An open screen covers the whole frame, and nothing under it may be reached. The Link details screen
+    // stands beside the column; the Element details screen inside it, in the link detail, which stays in
+    // reach while everything else of the column is covered.
+    const elementScreenOpen = screenOpen && !this.linkOpen;
     return html`<div class="viewer">
-      <main class="viewer__column">
-        ${header && !(screenOpen && starRating) ? this.renderStatus(header) : nothing}
-        <div class="viewer__tabs">
+      <main class="viewer__column" ?inert=${this.linkOpen}>
+        ${header && !(screenOpen && starRating) ? this.renderStatus(header, elementScreenOpen) : nothing}
+        <div class="viewer__tabs" ?inert=${elementScreenOpen}>
           <zarn-kamu-m-tabs
             .wavelengths=${this.wavelengths}
             .translater=${this.translater}
@@ -240,6 +244,7 @@ export class MobileViewer extends LitElement {
             ? html`<zarn-kamu-m-length
                 .header=${safeRead(() => data!.header, {})}
                 .translater=${this.translater}
+                ?inert=${elementScreenOpen}
                 @openlink=${this.onOpenLink}
               ></zarn-kamu-m-length>`
             : nothing
@@ -247,14 +252,15 @@ export class MobileViewer extends LitElement {
         <zarn-kamu-m-first-wavelength
           .translater=${this.translater}
           .datawl=${this.datawl}
+          ?inert=${elementScreenOpen}
         ></zarn-kamu-m-first-wavelength>
-        ${tessam ? nothing : this.renderLinkView(data)}
+        ${tessam ? nothing : this.renderLinkView(data, elementScreenOpen)}
         ${screenOpen ? nothing : this.renderLowerPanels(data, header)}
       </main>
       <div class="viewer__linkScreen${this.linkOpen ? '' : ' -hide'}">
         ${this.renderLinkScreen(data, header)}
       </div>
-      <footer>
+      <footer ?inert=${screenOpen}>
         <zarn-kamu-version
           class="viewer__version"
           .version=${safeRead(() => data!.version)}
@@ -264,13 +270,14 @@ export class MobileViewer extends LitElement {
     </div>`;
   }
 
-  private renderStatus(header: HeaderModel): TemplateResult {
+  private renderStatus(header: HeaderModel, covered: boolean): TemplateResult {
     const geolocation = shownText(safeRead(() => header.getGeolocation, '-'));
     const standards = safeRead(() => this.data!.standard, [], Array.isArray);
     const starRating = header.isGlobalStarRating === true;
     const place = safeRead(() => header.getGeolocationLink, '');
     return html`<header
       class="status${statusMarker(header)}"
+      ?inert=${covered}
       ${setStyle({ '--status-icons': iconColumnWidth(geolocation, standards.length) })}
     >
       <div class="status__main${starRating ? ' -star' : ''}">
@@ -314,9 +321,10 @@ export class MobileViewer extends LitElement {
       <p class="status__verdict${shown.length > 8 ? ' -long' : ''}">${shown}</p>`;
   }
 
-  private renderLinkView(data: ViewModel | undefined): TemplateResult {
+  private renderLinkView(data: ViewModel | undefined, covered: boolean): TemplateResult {
     return html`<zarn-kamu-timeline
         class="viewer__timeline"
+        ?inert=${covered}
         .timelines=${safeRead(() => data!.timelines, {})}
       ></zarn-kamu-timeline>
       ${
@@ -430,6 +438,8 @@ export class MobileViewer extends LitElement {
   }
 
   private readonly onOpenLink = (): void => {
+    // One screen at a time: the one open already covers the "Link details" that asked.
+    if (this.detailScreen.value === 1) return;
     this.linkOpen = true;
     detailScreenStore.set(1);
     void this.updateComplete.then(() => {
