@@ -278,6 +278,25 @@ describe('the mobile report for every reader', () => {
     expect(controls(viewer).filter(isInert)).toEqual([]);
   });
 
+  it.each([
+    ['Link details', '.viewer__linkScreen', '.length__link', '.tabBar__item'],
+    ['Element details', '.linkDetail__screen', '.strip__box', '.navigator__control'],
+  ])('closes the %s screen on Escape from a control inside it', async (_, container, opener, control) => {
+    const viewer = await showReport();
+    selectedElementStore.set(2);
+    await settle(viewer);
+    await tabTo(opener);
+    await userEvent.keyboard('{Enter}');
+    await settle(viewer);
+    const inner = await tabTo(control);
+    expect(within(deepQuery(viewer, container)!, inner)).toBe(true);
+    await userEvent.keyboard('{Escape}');
+    await settle(viewer);
+    expect(deepQuery(viewer, container)!.classList.contains('-hide')).toBe(true);
+    expect(detailScreenStore.get()).toBe(0);
+    expect(focused()?.matches(opener)).toBe(true);
+  });
+
   it('opens no second screen from under the Element details screen', async () => {
     const viewer = await showReport();
     deepQuery(viewer, '.strip__box')!.click();

@@ -1,5 +1,6 @@
 // The shared navigation pieces of the mobile report: the previous/next navigator and the full-screen screen.
 import { describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import '../index.js';
 import { mount, shadowOf, textOf } from '../../test/dom.js';
 
@@ -105,5 +106,24 @@ describe('zarn-kamu-m-screen', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     expect((heard.mock.calls[0][0] as CustomEvent).detail).toBe('');
     expect(getComputedStyle(screen).display).not.toBe('none');
+  });
+
+  it.each([
+    { name: 'Escape on the close icon', where: 'close', key: 'Escape', handled: false, times: 1 },
+    { name: 'Escape in a field placed inside', where: 'field', key: 'Escape', handled: false, times: 1 },
+    { name: 'Escape the field handled itself', where: 'field', key: 'Escape', handled: true, times: 0 },
+    { name: 'Another key', where: 'field', key: 'Enter', handled: false, times: 0 },
+  ])('$name dispatches "closescreen" $times time(s)', async ({ where, key, handled, times }) => {
+    const screen = await mount('zarn-kamu-m-screen', { label: 'Link details' });
+    const field = document.createElement('input');
+    field.addEventListener('keydown', (event) => {
+      if (handled) event.preventDefault();
+    });
+    screen.append(field);
+    const heard = vi.fn<(event: Event) => void>();
+    screen.addEventListener('closescreen', heard);
+    (where === 'close' ? shadowOf(screen).querySelector<HTMLElement>('.screen__close')! : field).focus();
+    await userEvent.keyboard(`{${key}}`);
+    expect(heard).toHaveBeenCalledTimes(times);
   });
 });

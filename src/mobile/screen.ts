@@ -1,7 +1,7 @@
 // A full-screen detail screen of the mobile report: a header bar with its title and a close icon, and below it
 // the elements placed inside. It covers the mobile viewer's frame (its positioning reference) and reaches 6px
-// beyond each edge, above the sticky wavelength tabs. It never hides itself: a tap on the close icon tells its
-// owner, which hides the container around it.
+// beyond each edge, above the sticky wavelength tabs. It never hides itself: a tap on the close icon, or Escape,
+// tells its owner, which hides the container around it.
 import { LitElement, css, html, type PropertyDeclarations } from 'lit';
 import { icons } from '../assets/icons.js';
 import { controlLabel } from '../i18n/control-labels.js';
@@ -101,6 +101,13 @@ export class MobileScreen extends LitElement {
   constructor() {
     super();
     this.label = 'Default';
+    // Escape anywhere in the screen, in what is placed inside too, closes it as the close icon does, unless
+    // the control it was pressed on used it already.
+    this.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      this.onClose();
+    });
   }
 
   override render(): unknown {
