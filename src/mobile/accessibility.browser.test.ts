@@ -208,7 +208,7 @@ describe('the mobile report for every reader', () => {
     await settle(viewer);
     expect(selectedElementStore.get()).toBe(2);
     const box = await tabTo('.strip__box');
-    expect(box.getAttribute('aria-label')).toBe('Element details 2/4');
+    expect(box.getAttribute('aria-label')).toBe('Element details 2/4 Group Pass');
     expect(getComputedStyle(box).outlineStyle).toBe('solid');
     await userEvent.keyboard(' ');
     await settle(viewer);

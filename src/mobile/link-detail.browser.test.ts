@@ -164,6 +164,35 @@ describe('the element strip', () => {
     expect(ratios).toEqual(['10/90', '1x2']);
   });
 
+  it.each([
+    [1, 'en', 'Element details 1/5 Connector A Pass'],
+    [4, 'en', 'Element details 4/5 Macrobend Diagnostics Pass'],
+    [5, 'fr', "Détails de l'élément 5/5 Connector B Pass"],
+    [4, 'ru', 'Сведения об элементе 4/5 Macrobend Диагностика Pass'],
+  ])('names the box at %i/5 (%s) by its place and every picture in it', async (selected, lang, name) => {
+    const detail = await mountDetail(viewModel(fiveElements()));
+    detail.translater = new Translator(dictionaries, { lang });
+    selectedElementStore.set(selected);
+    await settle();
+    expect(q(detail, '.strip__box')!.getAttribute('aria-label')).toBe(name);
+  });
+
+  it('names a failed box by its verdict, a splitter by its ratios, and leaves out a verdict not drawn', async () => {
+    const splitter = element('UnbalancedSplitter', 700, {
+      TestPoint: 'Tap',
+      ThruTapRatio: '10/90',
+      SplitterRatio: '1x2',
+      ElementVerdict: 'NoVerdict',
+    });
+    const failed = element('Splice', 300, { ElementVerdict: 'Fail' });
+    const detail = await mountDetail(viewModel([failed, splitter]));
+    const name = () => q(detail, '.strip__box')!.getAttribute('aria-label');
+    expect(name()).toBe('Element details 1/2 Splice Fail');
+    selectedElementStore.set(2);
+    await settle();
+    expect(name()).toBe('Element details 2/2 UnbalancedSplitter 10/90 1x2');
+  });
+
   it('marks the box of an element with diagnostics, and shows the diagnostics in the screen only then', async () => {
     const detail = await mountDetail(viewModel(fiveElements()));
     selectedElementStore.set(4);

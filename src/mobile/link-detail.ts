@@ -366,10 +366,23 @@ export class MobileLinkDetail extends LitElement {
     const thruTap = type === 'UnbalancedSplitter' ? shownText(element?.thruTapRatio) : '';
     const splitterRatio = shownText(element?.splitterRatio);
     const marker = element === undefined ? '' : `-${verdict.toLowerCase()}`;
+    const diagnosticsText = controlLabel(this.translater, 'Diagnostics');
+    // The name replaces what the box holds, so it says all of it: the kind, ratios, marks and the verdict
+    // (which the frame tells only by its colour), in the words of the pictures.
+    const name = [
+      this.t('Element details'),
+      `${this.selected.value}/${this.main.length}`,
+      kindPicture === undefined ? '' : type,
+      thruTap,
+      splitterRatio,
+      hasDiagnostics ? diagnosticsText : '',
+      locationPicture === undefined ? '' : location,
+      verdictPicture === undefined ? '' : verdict,
+    ].filter((part) => part !== '');
     return html`<button
       type="button"
       class="strip__box ${marker}"
-      aria-label="${this.t('Element details')} ${this.selected.value}/${this.main.length}"
+      aria-label=${name.join(' ')}
       @click=${() => {
         this.openScreen('box');
       }}
@@ -382,11 +395,7 @@ export class MobileLinkDetail extends LitElement {
       ${
         hasDiagnostics
           ? html`<span class="strip__corner -topRight">
-              <img
-                class="strip__mark strip__diagnostics"
-                src=${icons.diagnostics}
-                alt=${controlLabel(this.translater, 'Diagnostics')}
-              />
+              <img class="strip__mark strip__diagnostics" src=${icons.diagnostics} alt=${diagnosticsText} />
             </span>`
           : nothing
       }
