@@ -615,6 +615,68 @@ describe('keyboard and print', () => {
     expect(el.shadowRoot!.activeElement).toBe(plainBoxes(el)[1]);
   });
 
+  /** A link whose second element, group and first member carry more diagnostics than their panels show at once. */
+  const diagnosed = () => {
+    const Diagnostics = ['Bend', 'Dirt', 'Gap', 'Crack', 'Tilt'].map((Description) => ({ Description }));
+    return model([
+      { Type: 'Splice', Position: '0', Status: 'LinkStart' },
+      { Type: 'Splice', Position: '100', Diagnostics },
+      {
+        Type: 'Group',
+        Position: '200',
+        Diagnostics,
+        SubElements: [
+          { Type: 'Splice', Position: '200', Diagnostics },
+          { Type: 'Splice', Position: '210' },
+        ],
+      },
+      { Type: 'Splice', Position: '300', Status: 'LinkEnd' },
+    ]);
+  };
+
+  it('takes a panel whose diagnostics scroll into the Tab order after its box, to scroll them with the keys', async () => {
+    const el = await strip(diagnosed());
+    const [first, second, last] = plainBoxes(el);
+    const frame = $(el, '.group__frame');
+    const [member, other] = $$(el, '.group__member .linkDetail__box');
+    const panelOf = (box: Element) => box.nextElementSibling!;
+    const stops = [
+      second,
+      panelOf(second),
+      frame,
+      $(el, '.group__panel'),
+      member,
+      panelOf(member),
+      // Panels whose lines all show (no diagnostics) are no stop of their own.
+      other,
+      last,
+    ];
+    first.focus();
+    for (const stop of stops) {
+      await userEvent.keyboard('{Tab}');
+      await settle(el);
+      expect(el.shadowRoot!.activeElement).toBe(stop);
+      if (stop.matches('.linkDetail__panel')) {
+        expect(shown(stop)).toBe(true);
+        expect(stop.scrollHeight).toBeGreaterThan(stop.clientHeight);
+        expect(getComputedStyle(stop).outlineStyle).toBe('solid');
+      }
+      // A member's panel, like its box, hides the group's.
+      if (stop === panelOf(member)) expect(shown($(el, '.group__panel'))).toBe(false);
+    }
+    // Back into the list of the second box, which the arrow keys scroll.
+    second.focus();
+    await userEvent.keyboard('{Tab}{Shift>}{Tab}{/Shift}{Tab}');
+    await settle(el);
+    const list = panelOf(second);
+    expect(el.shadowRoot!.activeElement).toBe(list);
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    expect(list.scrollTop).toBeGreaterThan(0);
+    expect(shown(list)).toBe(true);
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(el.shadowRoot!.activeElement).toBe(second);
+  });
+
   it('prints no details panel, even for the box that has the focus', async () => {
     const el = await strip(model(link([0, 100, 200])));
     const box = plainBoxes(el)[1];

@@ -190,6 +190,11 @@ export class DesktopLinkDetail extends LitElement {
    * would otherwise make up most of the strip. The box carries the same values as its description.
    */
   private readonly filledPanels = new Set<string>();
+  /**
+   * The panels (by id) whose diagnostics reach past their fixed height, found when they open: these take the focus
+   * after their box, so that the arrow keys scroll them. A panel that shows all its lines is no Tab stop.
+   */
+  private readonly scrollingPanels = new Set<string>();
 
   constructor() {
     super();
@@ -440,9 +445,14 @@ export class DesktopLinkDetail extends LitElement {
         overflow-y: auto;
       }
       .linkDetail__box:hover + .linkDetail__panel,
-      .linkDetail__box:focus-visible + .linkDetail__panel,
-      .linkDetail__anchor:hover > .linkDetail__panel {
+      .linkDetail__anchor:hover > .linkDetail__panel,
+      /* Open while the box or the panel has the keyboard's focus (not the pointer's): the anchor holds the focus
+         all the way from the box onto its panel, while the box's own mark of it goes first. */
+      :where(.linkDetail__anchor:focus-within:not(:has(> :focus:not(:focus-visible)))) > .linkDetail__panel {
         display: block;
+      }
+      .linkDetail__panel:focus-visible {
+        outline-color: ${colors.text};
       }
       /* The gap to the panel is the box's own, so the panel stays open on the way to it and while the pointer
          rests on it (to scroll its diagnostics). */
@@ -517,11 +527,21 @@ export class DesktopLinkDetail extends LitElement {
       .group__panel.-shiftBeforeLast {
         left: -20%;
       }
-      .linkDetail__item.-group:hover > .group__panel,
-      .group__frame:focus-visible + .group__panel {
+      /* In the frame, so that it comes after the frame in the Tab order, and placed as from the group's edge. */
+      .group__panel {
+        top: calc(100% + 6px);
+        margin-left: -2px;
+      }
+      .linkDetail__item.-group:hover .group__panel,
+      :where(
+          .group__frame:focus-within:not(:focus:not(:focus-visible)):not(
+              :has(> .group__panel:focus:not(:focus-visible), .group__member :focus)
+            )
+        )
+        > .group__panel {
         display: block;
       }
-      .-groupPanelsHidden .linkDetail__item.-group > .group__panel {
+      .-groupPanelsHidden .linkDetail__item.-group .group__panel {
         display: none;
       }
       ${wrappedStrip('.linkDetail.-wrap')}
@@ -591,6 +611,7 @@ export class DesktopLinkDetail extends LitElement {
     if (changed.has('linkdetails')) {
       this.columns = linkDetailLayout(this.elements, this.allocator, selectedElementStore);
       this.filledPanels.clear();
+      this.scrollingPanels.clear();
       this.building.restart();
     }
   }
@@ -797,9 +818,9 @@ export class DesktopLinkDetail extends LitElement {
             ? nothing
             : html`<img class="group__verdict" src=${verdictPicture} alt=${group.verdict} />`
         }
+        ${this.renderPanel(group, groupPanelType(group), `group__panel ${shift}`, panelId)}
         ${members.map((member, j) => this.renderMember(member, j, members.length, i, n))}
       </div>
-      ${this.renderPanel(group, groupPanelType(group), `group__panel ${shift}`, panelId)}
     </div>`;
   }
 
@@ -843,7 +864,7 @@ export class DesktopLinkDetail extends LitElement {
         >
           ${this.renderInside(member, picture)}
         </button>
-        ${this.renderPanel(member, type, shift, panelId)}
+        ${this.renderPanel(member, type, shift, panelId, suppress)}
       </div>
     </div>`;
   }
@@ -899,15 +920,25 @@ export class DesktopLinkDetail extends LitElement {
     return parts.join('; ');
   }
 
-  /** The measured values of a box, shown under it; `shift` moves it left near the end of the link. */
-  private renderPanel(item: Item, type: string, shift: string, id: string): TemplateResult {
+  /**
+   * The measured values of a box, shown under it; `shift` moves it left near the end of the link. A member's
+   * panel hides the group panels while it has the focus, as its box does (`suppress`).
+   */
+  private renderPanel(
+    item: Item,
+    type: string,
+    shift: string,
+    id: string,
+    suppress?: (hidden: boolean) => () => void,
+  ): TemplateResult {
     const hasDiagnostics = item.diagnostics.length > 0;
-    // Out of the Tab order: Tab would stop on a scrolling list, which vanishes with its box's focus.
     return html`<div
       class="linkDetail__panel ${shift} ${hasDiagnostics ? '-diagnostics' : ''}"
       role="tooltip"
       id=${id}
-      tabindex="-1"
+      tabindex=${this.scrollingPanels.has(id) ? 0 : -1}
+      @focus=${suppress?.(true)}
+      @blur=${suppress?.(false)}
     >
       ${this.filledPanels.has(id) ? this.renderPanelLines(item, type) : nothing}
     </div>`;
@@ -971,6 +1002,12 @@ export class DesktopLinkDetail extends LitElement {
       const rect = panel.getBoundingClientRect();
       const over = Math.min(rect.right - right, rect.left - left);
       if (over > 0) panel.style.translate = `${String(-Math.ceil(over))}px 0`;
+      if (panel.classList.contains('-diagnostics') && !this.scrollingPanels.has(panel.id)) {
+        if (panel.scrollHeight > panel.clientHeight) {
+          this.scrollingPanels.add(panel.id);
+          this.requestUpdate();
+        }
+      }
     }
   }
 
