@@ -50,6 +50,34 @@ describe('ColumnAllocator', () => {
     expect(allocator.allocate(5, 0, 4)).toBe(5);
   });
 
+  it('pushes in whole steps, as far as the last column taken, without stepping through every column', () => {
+    // The rule, one step at a time, for columns a normal link gives (fractions included).
+    const stepwise = (last: number, desired: number) => {
+      let column = desired;
+      while (last >= column) column += 1;
+      return column;
+    };
+    for (const [last, desired] of [
+      [0, 1],
+      [5, 5],
+      [5, 3],
+      [5, 3.5],
+      [5.5, 5],
+      [199, 2],
+      [7, 8],
+    ]) {
+      const allocator = new ColumnAllocator();
+      allocator.last = last;
+      expect(allocator.allocate(desired, 0, 3)).toBe(stepwise(last, desired));
+    }
+    // A sub-element far beyond the grid's end: the next request is pushed past it at once.
+    const allocator = new ColumnAllocator();
+    allocator.allocate(1e12, 0, 3);
+    expect(allocator.allocate(120, 1, 3)).toBe(1e12 + 1);
+    allocator.allocate(1e300, 0, 3);
+    expect(allocator.allocate(600, 1, 3)).toBeGreaterThanOrEqual(1e300);
+  });
+
   it('gives a column that is not a number back unchanged and does not push the next one', () => {
     const allocator = new ColumnAllocator();
     allocator.allocate(40, 0, 5);
@@ -81,7 +109,7 @@ describe('default selection', () => {
     expect(store.get()).toBe(2);
   });
 
-  it('runs on every request of a pass, so the store holds the default after the first one', () => {
+  it('runs on every request of a pass with the last flagged element only, so the store holds the default after the first one', () => {
     const elements = [
       plain(1),
       plain(50, { isSelectedByDefault: true }),
@@ -90,7 +118,7 @@ describe('default selection', () => {
     ];
     const target = recorder();
     linkDetailLayout(elements, new ColumnAllocator(), target);
-    expect(target.writes).toEqual([2, 4, 2, 4, 2, 4, 2, 4]);
+    expect(target.writes).toEqual([4, 4, 4, 4]);
   });
 
   it('selects a lone element of the link detail, but the timelines ask nothing of fewer than two', () => {

@@ -8,13 +8,16 @@ export interface SelectionTarget {
 }
 
 /**
- * The default selection: the selected-element store is set to the 1-based index of every flagged top-level
- * element in turn, so the last flagged one wins; without a flagged element the store is left alone.
+ * The default selection: the selected-element store is set to the 1-based index of the last flagged top-level
+ * element; without a flagged element the store is left alone. (Writing every flagged one in turn would end the
+ * same, but would tell the store's subscribers of each passing value, twice per request on a long link.)
  */
 export function selectByDefault(flags: readonly boolean[], store: SelectionTarget): void {
-  for (let k = 0; k < flags.length; k++) {
-    if (flags[k]) store.set(k + 1);
-  }
+  defaultSelection(flags.lastIndexOf(true) + 1, store);
+}
+
+function defaultSelection(selected: number, store: SelectionTarget): void {
+  if (selected > 0) store.set(selected);
 }
 
 /** One request of a layout pass: the desired column and the index of the element asking for it. */
@@ -35,8 +38,10 @@ export class ColumnAllocator {
    */
   allocate(desired: number, index: number, count: number): number {
     let column = desired;
-    // An infinite column could never be passed; it is treated like one that is not a number.
-    if (Number.isFinite(column)) while (this.last >= column) column += 1;
+    // Pushed by whole steps to the first column past the last one taken, in one move: a column far out on the
+    // grid (a sub-element may lie well beyond 200) must not cost one step per column. An infinite column could
+    // never be passed; it is treated like one that is not a number.
+    if (Number.isFinite(column) && this.last >= column) column += Math.floor(this.last - column) + 1;
     this.last = index === count - 1 ? 0 : Number.isFinite(column) ? column : Number.NaN;
     return column;
   }
@@ -48,9 +53,10 @@ export class ColumnAllocator {
    */
   pass(flags: readonly boolean[], store: SelectionTarget): ColumnRequest {
     const count = flags.length;
+    const selected = flags.lastIndexOf(true) + 1;
     return (desired, index) => {
       const column = this.allocate(desired, index, count);
-      selectByDefault(flags, store);
+      defaultSelection(selected, store);
       return column;
     };
   }
