@@ -4,6 +4,7 @@ import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { HeaderModel, lossText, orlText } from '../model/header.js';
 import { buildViewerSettings } from '../shell/settings.js';
+import { decimalText } from '../shell/values.js';
 
 export interface SummaryRow {
   file: string;
@@ -138,8 +139,6 @@ export function formatTable(table: SummaryTable): string {
   );
 }
 
-const plainNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /**
  * One CSV field (RFC 4180). A spreadsheet runs a cell that starts with = + - @ (or a tab or carriage return)
  * as a formula, so such a cell gets a leading apostrophe; a plain number such as -0.05 stays a number. A value
@@ -147,7 +146,7 @@ const plainNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
  */
 export function csvField(value: string): string {
   let text = value === missing ? '' : value;
-  if (/^[=+\-@\t\r]/.test(text) && !plainNumber.test(text)) text = `'${text}`;
+  if (/^[=+\-@\t\r]/.test(text) && !decimalText.test(text)) text = `'${text}`;
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 

@@ -1,6 +1,6 @@
 // Reads of element records shared by the table, link-details and timeline models, so the three agree on
 // which entries count as elements and on how a field of the wrong type reads.
-import { safeRead, convertDistance } from '../shell/values.js';
+import { safeRead, convertDistance, decimalText } from '../shell/values.js';
 import { asList, asRecord, asText, type DocRecord } from './read.js';
 
 /** The records of an element list; entries that are not records are no elements for any model. */
@@ -23,11 +23,9 @@ export function numericValue(value: unknown): string | number | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
 
-const decimalText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
 /** A position text as a number when it reads as a finite decimal number, else 0. */
 export function positionNumber(value: unknown): number {
-  if (typeof value !== 'string' || !decimalText.test(value)) return 0;
+  if (typeof value !== 'string' || !decimalText.test(value.trim())) return 0;
   const number = Number(value);
   return Number.isFinite(number) ? number : 0;
 }

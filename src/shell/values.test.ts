@@ -102,8 +102,18 @@ describe('isNumeric', () => {
     [Number.POSITIVE_INFINITY, false],
     ['12 dB', false],
     [true, false],
+    ['1.', true],
+    ['.5', true],
+    ['.', false],
+    ['1..2', false],
   ])('%j is %s', (value, expected) => {
     expect(isNumeric(value)).toBe(expected);
+  });
+
+  it('reads a long run of digits whether or not it ends as a number', () => {
+    expect(isNumeric('7'.repeat(50_000))).toBe(true);
+    expect(isNumeric('7'.repeat(50_000) + 'x')).toBe(false);
+    expect(isNumeric('7'.repeat(50_000) + '.' + '7'.repeat(50_000))).toBe(true);
   });
 });
 

@@ -29,7 +29,11 @@ export function safeRead<T, F>(
   return value;
 }
 
-export const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+/**
+ * A decimal number text, exponent allowed. The digits before and after the point are separate runs, so a long
+ * text that is no number fails in one pass (two runs of digits side by side would try every split of them).
+ */
+export const decimalText = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * Numeric check for measurement values: a finite number, or a text holding one. Texts may carry a bound
