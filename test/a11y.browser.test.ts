@@ -413,6 +413,16 @@ function name(element: Element): string {
   return `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}${element.getAttribute('aria-label') ? ` "${element.getAttribute('aria-label')}"` : ''}`;
 }
 
+/** Whether `element` is inert by an element around it, across shadow roots: covered by an open mobile screen. */
+function isInert(element: Element): boolean {
+  for (let node: Element | null = element; node;) {
+    if (node.hasAttribute('inert')) return true;
+    const root = node.getRootNode();
+    node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return false;
+}
+
 describe('the Tab order', () => {
   it.each(cases.filter(({ view }) => view.name !== 'desktop report'))(
     '$file in the $view.name view reaches every control, each with a focus ring',
@@ -438,7 +448,8 @@ describe('the Tab order', () => {
       const controls = allElements(root).filter(
         (element) =>
           element.matches('button:not([disabled]), input, select, a[href], [tabindex]') &&
-          element.getClientRects().length > 0,
+          element.getClientRects().length > 0 &&
+          !isInert(element),
       ) as HTMLElement[];
       // A control left out of the Tab order belongs to a composite whose one Tab stop was visited; the stop of
       // a row or tab composite follows the focus, so it may have moved on to an item the walk did not stop at.

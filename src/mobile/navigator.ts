@@ -113,7 +113,8 @@ export class MobileNavigator extends LitElement {
     const lenght = count(this.lenght);
     const hasLast = index !== undefined && index > 1;
     const hasNext = index !== undefined && lenght !== undefined && index < lenght;
-    return html`<nav class="navigator" tabindex="-1">
+    // With no control to hold it, the bar itself takes the focus that a step left behind.
+    return html`<nav class="navigator" tabindex=${hasLast || hasNext ? nothing : '-1'}>
       <span class="navigator__cell">
         ${
           hasLast
