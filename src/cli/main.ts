@@ -9,6 +9,7 @@ import { parseArguments, planOutputs, usage, UsageError, type ReportOptions } fr
 import { findChromium, noChromiumMessage } from './chromium.js';
 import { readDocument } from './input.js';
 import { inlinedFontFiles, reportPage, type InlineFont, type ReportInput } from './page.js';
+import { printable } from './printable.js';
 import { Progress, type ProgressStream } from './progress.js';
 import { ReportRenderer } from './render.js';
 import { formatCsv, formatTable, summaryRow, summaryTable, type SummaryRow } from './summary.js';
@@ -187,7 +188,9 @@ async function report(options: ReportOptions, environment: RunEnvironment): Prom
       await writeFileAtomic(path, formatCsv(table));
     } catch (error) {
       summaryFailed = true;
-      stderr.write(`error: ${options.summary}: cannot write the summary: ${firstLine(error)}.\n`);
+      stderr.write(
+        `${printable(`error: ${options.summary}: cannot write the summary: ${firstLine(error)}.`)}\n`,
+      );
     }
   }
   if (failures > 0) {
@@ -213,14 +216,16 @@ export async function run(argv: readonly string[], environment: RunEnvironment):
     return await report(command.options, environment);
   } catch (error) {
     if (error instanceof UsageError) {
-      environment.stderr.write(`${program}: ${error.message}\nRun ${program} --help for the options.\n`);
+      environment.stderr.write(
+        `${program}: ${printable(error.message)}\nRun ${program} --help for the options.\n`,
+      );
       return 2;
     }
     if (error instanceof RunError) {
-      environment.stderr.write(`${program}: ${error.message}\n`);
+      environment.stderr.write(`${program}: ${printable(error.message)}\n`);
       return 1;
     }
-    environment.stderr.write(`${program}: ${firstLine(error)}.\n`);
+    environment.stderr.write(`${program}: ${printable(firstLine(error))}.\n`);
     return 1;
   }
 }

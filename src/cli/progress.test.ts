@@ -61,6 +61,21 @@ describe('Progress', () => {
     }
   });
 
+  it('writes a file name without the control characters that would drive the terminal', () => {
+    const name = 'a\x1b]0;title\x07\x1b[2Jb.json';
+    for (const tty of [false, true]) {
+      const out = stream(tty);
+      const progress = new Progress(2, out);
+      progress.started(name);
+      progress.ended(name, { output: '/r/a.pdf' });
+      progress.ended(name, { error: `${name}: invalid JSON.` });
+      // The bar's own codes aside, no escape, bell or other control character reaches the stream.
+      const text = out.written.join('').replaceAll(clear, '').replace(/\n/g, '');
+      expect(Array.from(text).filter((c) => c < ' ')).toEqual([]);
+      expect(out.written.join('')).toContain('a?]0;title??[2Jb.json');
+    }
+  });
+
   it('shortens a long file name from the front to fit', () => {
     const out = stream(true);
     const progress = new Progress(1, out);

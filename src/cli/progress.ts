@@ -1,5 +1,8 @@
 // Progress of a batch on stderr: a bar redrawn in place on a terminal, one plain line per file otherwise (logs,
-// CI). Errors always get a line of their own, so the bar never hides them.
+// CI). Errors always get a line of their own, so the bar never hides them. File names and messages are written
+// without their control characters, which would drive the terminal.
+import { printable } from './printable.js';
+
 export interface ProgressStream {
   write(text: string): unknown;
   isTTY?: boolean;
@@ -46,7 +49,7 @@ export class Progress {
   private line(text: string): void {
     if (this.tty && this.drawn) this.stream.write('\r\x1b[K');
     this.drawn = false;
-    this.stream.write(`${text}\n`);
+    this.stream.write(`${printable(text)}\n`);
   }
 
   private draw(): void {
@@ -55,7 +58,7 @@ export class Progress {
     const count = `${this.finished}/${this.total}`;
     const barWidth = Math.max(10, Math.min(30, columns - count.length - 30));
     const filled = this.total === 0 ? barWidth : Math.round((this.finished / this.total) * barWidth);
-    const current = [...this.running][0] ?? '';
+    const current = printable([...this.running][0] ?? '');
     const room = Math.max(0, columns - barWidth - count.length - 6);
     const name =
       current.length <= room ? current : room < 8 ? '' : `…${current.slice(current.length - room + 1)}`;

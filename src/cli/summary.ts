@@ -5,6 +5,7 @@ import { Translator } from '../i18n/translator.js';
 import { HeaderModel, lossText, orlText } from '../model/header.js';
 import { buildViewerSettings } from '../shell/settings.js';
 import { decimalText } from '../shell/values.js';
+import { printable } from './printable.js';
 
 export interface SummaryRow {
   file: string;
@@ -114,12 +115,6 @@ function displayWidth(text: string): number {
     width += wide ? 2 : 1;
   }
   return width;
-}
-
-/** Control characters from a document or a file name would drive the terminal; they print as "?". */
-function printable(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  return text.replace(/[\u0000-\u001f\u007f-\u009f]/g, '?');
 }
 
 /** The table for the terminal: columns aligned, two spaces apart, a rule under the headings. */
