@@ -671,10 +671,62 @@ describe('keyboard and print', () => {
     const list = panelOf(second);
     expect(el.shadowRoot!.activeElement).toBe(list);
     await userEvent.keyboard('{ArrowDown}{ArrowDown}');
-    expect(list.scrollTop).toBeGreaterThan(0);
+    // The keys scroll smoothly, over a few frames.
+    await expect.poll(() => list.scrollTop).toBeGreaterThan(0);
     expect(shown(list)).toBe(true);
     await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
     expect(el.shadowRoot!.activeElement).toBe(second);
+  });
+
+  it('hides an open panel on Escape until the focus or the pointer comes to it again', async () => {
+    const el = await strip(diagnosed());
+    const [first, second] = plainBoxes(el);
+    const frame = $(el, '.group__frame');
+    const groupPanel = $(el, '.group__panel');
+    const panelOf = (box: Element) => box.nextElementSibling!;
+    const active = () => el.shadowRoot!.activeElement;
+    const press = async (keys: string) => {
+      await userEvent.keyboard(keys);
+      await settle(el);
+    };
+    first.focus();
+    await press('{Tab}');
+    expect(shown(panelOf(second))).toBe(true);
+    await press('{Escape}');
+    expect(active()).toBe(second);
+    expect(shown(panelOf(second))).toBe(false);
+    // Hidden, the list is no Tab stop; the focus going on and coming back opens it again.
+    await press('{Tab}');
+    expect(active()).toBe(frame);
+    await press('{Shift>}{Tab}{/Shift}');
+    expect(active()).toBe(second);
+    expect(shown(panelOf(second))).toBe(true);
+    // From inside the list, Escape gives the focus back to the box.
+    await press('{Tab}');
+    expect(active()).toBe(panelOf(second));
+    await press('{Escape}');
+    expect(active()).toBe(second);
+    expect(shown(panelOf(second))).toBe(false);
+    // The group panel of the focused frame.
+    await press('{Tab}');
+    expect(active()).toBe(frame);
+    expect(shown(groupPanel)).toBe(true);
+    await press('{Escape}');
+    expect(active()).toBe(frame);
+    expect(shown(groupPanel)).toBe(false);
+    // A panel the pointer opened, wherever the focus is, until the pointer comes to a box again.
+    frame.blur();
+    await userEvent.hover(first);
+    expect(shown(panelOf(first))).toBe(true);
+    await press('{Escape}');
+    expect(shown(panelOf(first))).toBe(false);
+    await userEvent.hover(first.querySelector('img')!);
+    expect(shown(panelOf(first))).toBe(false);
+    await userEvent.hover(second);
+    expect(shown(panelOf(second))).toBe(true);
+    await userEvent.hover(first);
+    expect(shown(panelOf(first))).toBe(true);
+    await userEvent.unhover(first);
   });
 
   it('prints no details panel, even for the box that has the focus', async () => {

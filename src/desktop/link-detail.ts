@@ -147,6 +147,11 @@ function spills(area: Element): boolean {
   return reach > right + 1;
 }
 
+/** What holds the panels that `node` opens: the anchor of its box, or its group; none for the strip around them. */
+function holderOf(node: EventTarget | null | undefined): Element | null {
+  return node instanceof Element ? node.closest('.linkDetail__anchor, .linkDetail__item.-group') : null;
+}
+
 function descriptionOf(diagnostic: unknown): string {
   return shownText(safeRead(() => (diagnostic as { Description?: unknown }).Description));
 }
@@ -158,6 +163,7 @@ export class DesktopLinkDetail extends LitElement {
     settings: {},
     translater: {},
     groupPanelsHidden: { state: true },
+    panelsDismissed: { state: true },
     crowded: { state: true },
   };
 
@@ -167,6 +173,8 @@ export class DesktopLinkDetail extends LitElement {
   declare translater: Translator | undefined;
   /** True while the pointer (or the focus) is on a sub-element box: every group panel is hidden then. */
   declare groupPanelsHidden: boolean;
+  /** True from an Escape until the focus moves or the pointer comes to another box: every panel is hidden then. */
+  declare panelsDismissed: boolean;
   /**
    * True while the boxes of a short link are wider than the strip (a narrow window): the strip then scrolls and
    * keeps room for the panels as a long link's does, instead of spilling over the unit label and the page edge.
@@ -195,6 +203,8 @@ export class DesktopLinkDetail extends LitElement {
    * after their box, so that the arrow keys scroll them. A panel that shows all its lines is no Tab stop.
    */
   private readonly scrollingPanels = new Set<string>();
+  /** What had the focus or the pointer when Escape hid the panels: a box's anchor, a group. */
+  private dismissedHolders: (Element | null)[] = [];
 
   constructor() {
     super();
@@ -202,6 +212,7 @@ export class DesktopLinkDetail extends LitElement {
     this.settings = undefined;
     this.translater = undefined;
     this.groupPanelsHidden = false;
+    this.panelsDismissed = false;
     this.crowded = false;
   }
 
@@ -544,6 +555,9 @@ export class DesktopLinkDetail extends LitElement {
       .-groupPanelsHidden .linkDetail__item.-group .group__panel {
         display: none;
       }
+      .linkDetail.-panelsDismissed .linkDetail__item .linkDetail__panel {
+        display: none;
+      }
       ${wrappedStrip('.linkDetail.-wrap')}
       @media print {
         ${wrappedStrip('.linkDetail.-scroll')}
@@ -567,11 +581,13 @@ export class DesktopLinkDetail extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this.resizeObserver.observe(this);
+    window.addEventListener('keydown', this.onWindowKeydown, { capture: true });
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.resizeObserver.disconnect();
+    window.removeEventListener('keydown', this.onWindowKeydown, { capture: true });
     cancelAnimationFrame(this.measureFrame);
   }
 
@@ -635,6 +651,7 @@ export class DesktopLinkDetail extends LitElement {
       report && (layout.fixed || this.crowded) ? '-wrap' : '',
     ];
     if (this.groupPanelsHidden) strip.push('-groupPanelsHidden');
+    if (this.panelsDismissed) strip.push('-panelsDismissed');
     // A long link builds the boxes in view first, and the rest, further along the scrolling strip, after. Only a
     // strip whose boxes overflow its area does: the stand-in for the rest then keeps every column in view where
     // the boxes will leave it (with room to spare, an area shares it out over all its columns).
@@ -657,8 +674,9 @@ export class DesktopLinkDetail extends LitElement {
         <div
           class="linkDetail__area"
           ${setStyle({ width: layout.width })}
-          @pointerover=${this.fillPanels}
-          @focusin=${this.fillPanels}
+          @pointerover=${this.onPointerover}
+          @pointerleave=${this.undismiss}
+          @focusin=${this.onFocusin}
         >
           ${content}
         </div>
@@ -963,6 +981,42 @@ export class DesktopLinkDetail extends LitElement {
         : nothing
     }`;
   }
+
+  private readonly onPointerover = (event: PointerEvent): void => {
+    if (this.panelsDismissed && !this.dismissedHolders.includes(holderOf(event.target))) this.undismiss();
+    this.fillPanels(event);
+  };
+
+  private readonly onFocusin = (event: FocusEvent): void => {
+    this.undismiss();
+    this.fillPanels(event);
+  };
+
+  private readonly undismiss = (): void => {
+    this.panelsDismissed = false;
+    this.dismissedHolders = [];
+  };
+
+  /**
+   * Escape hides the panels open for the focus or the pointer, wherever the focus is, and the focus in a panel
+   * goes back to its box (first, as the box taking the focus would open them again).
+   */
+  private readonly onWindowKeydown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape') return;
+    let focused = this.shadowRoot?.activeElement ?? null;
+    if (focused?.matches('.linkDetail__panel')) {
+      const box =
+        focused.closest('.linkDetail__anchor')?.querySelector<HTMLElement>(':scope > .linkDetail__box') ??
+        focused.closest<HTMLElement>('.group__frame');
+      box?.focus();
+      focused = box ?? null;
+    }
+    const hovered = [...this.renderRoot.querySelectorAll('.linkDetail__area :hover')].pop();
+    const holders = [holderOf(focused), holderOf(hovered)].filter((holder) => holder !== null);
+    if (holders.length === 0) return;
+    this.panelsDismissed = true;
+    this.dismissedHolders = holders;
+  };
 
   /** Fills the panels of the box (and of its group) that the pointer or the focus came to. */
   private readonly fillPanels = (event: Event): void => {
