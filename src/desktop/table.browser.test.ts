@@ -1,5 +1,6 @@
 // The element table in Chromium: its columns by the chosen wavelengths, rows and their cells, folding, the
 // selection it shares through the store, the diagnostics panel, the keyboard, print, and rows kept across redraws.
+import axe from 'axe-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cdp, userEvent } from 'vitest/browser';
 import { tableIcons } from '../assets/icons.js';
@@ -577,18 +578,21 @@ describe('diagnostics panel', () => {
     expect(open(box)).toBe(false);
   });
 
-  it('opens on focus and closes on Escape and on blur; the list describes the icon', async () => {
+  it('opens on focus and closes on Escape and on blur; the tooltip around the list describes the icon', async () => {
     const { table, icon, box } = await withDiagnostics();
     // The pointer rests elsewhere: a panel under the pointer stays open on blur. (It may still stand where the
     // last test left it, over this table's icon, whose panel would then cover the cell.)
     await userEvent.unhover(icon);
     await userEvent.hover(cells(rows(table)[1])[2]);
     expect(icon.querySelector('img')!.alt).toBe('Diagnostics');
-    expect(table.shadowRoot!.getElementById(icon.getAttribute('aria-describedby')!)).toBe(
-      box.querySelector('ul'),
-    );
+    const description = table.shadowRoot!.getElementById(icon.getAttribute('aria-describedby')!)!;
+    expect(description.contains(box.querySelector('ul'))).toBe(true);
     icon.focus();
     expect(open(box)).toBe(true);
+    // Open, the panel is a tooltip that holds a list of the descriptions.
+    const found = await axe.run(table, { resultTypes: ['violations'] });
+    expect(found.violations.map((violation) => violation.id)).toEqual([]);
+    expect(description.getAttribute('role')).toBe('tooltip');
     await userEvent.keyboard('{Escape}');
     expect(open(box)).toBe(false);
     icon.blur();

@@ -880,8 +880,8 @@ export class DesktopTable extends LitElement {
       >
         <img src=${icons.diagnostics} alt=${controlLabel(this.translater, 'Diagnostics')} />
       </button>
-      <span class="viewerTable__panelBox" popover="manual">
-        <ul class="viewerTable__panel" id=${id} role="tooltip">
+      <span class="viewerTable__panelBox" popover="manual" role="tooltip" id=${id}>
+        <ul class="viewerTable__panel">
           ${descriptions.map((description) => html`<li>${description}</li>`)}
         </ul>
       </span>
@@ -961,6 +961,9 @@ export class DesktopTable extends LitElement {
     if (!box.matches(':popover-open')) box.showPopover();
     this.openBox = box;
     this.placePanel(anchor, box);
+    // A list longer than the panel is a Tab stop of its own, after the icon, to scroll it with the keys.
+    const list = box.querySelector<HTMLElement>('.viewerTable__panel');
+    if (list) list.tabIndex = list.scrollHeight > list.clientHeight ? 0 : -1;
   };
 
   private placePanel(anchor: HTMLElement, box: HTMLElement): void {
