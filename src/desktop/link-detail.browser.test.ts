@@ -477,12 +477,16 @@ describe('groups', () => {
     expect(getComputedStyle($$(el, '.linkDetail__item')[1]).marginTop).toBe('12px');
     const memberBoxes = members.map((member) => member.querySelector<HTMLButtonElement>('.linkDetail__box')!);
     expect(memberBoxes.map((box) => box.classList.contains('-linkSelected'))).toEqual([false, false]);
+    const pressed = () => memberBoxes.map((box) => box.getAttribute('aria-pressed'));
+    expect(pressed()).toEqual(['false', 'false']);
     memberBoxes[1].click();
     await settle(el);
     expect(selectedElementStore.get()).toBe(3);
     expect(frame.classList).toContain('groupSelected');
     expect(frame.classList).not.toContain('groupSelected1');
     expect(memberBoxes.map((box) => box.classList.contains('-linkSelected'))).toEqual([false, false]);
+    // Each member box selects the group, so each says it is pressed while the group is selected.
+    expect(pressed()).toEqual(['true', 'true']);
   });
 
   it('types the group panel without translation and hides it while the pointer is on a member', async () => {

@@ -842,7 +842,10 @@ export class DesktopLinkDetail extends LitElement {
     </div>`;
   }
 
-  /** Sub-element `j` of `m` in the group at index `i` of `n`. */
+  /**
+   * Sub-element `j` of `m` in the group at index `i` of `n`. Any member box selects the group, so each is pressed
+   * while the group is selected (the frame alone draws the selection).
+   */
   private renderMember(member: LinkSubElement, j: number, m: number, i: number, n: number): TemplateResult {
     const picture = iconFor(elementKindIcons, member.type, positionedKind(member, i, n, j, m));
     let shift = '';
@@ -869,6 +872,7 @@ export class DesktopLinkDetail extends LitElement {
         <button
           type="button"
           class="linkDetail__box ${lowerVerdict(member)}"
+          aria-pressed=${this.selection.value - 1 === i ? 'true' : 'false'}
           aria-label=${this.accessibleName(shownText(member.elementSubCount), member)}
           aria-description=${this.description(member, type)}
           data-panel=${panelId}

@@ -207,10 +207,14 @@ describe('groups', () => {
       8,
       0,
     );
+    const pressed = () => members.map((member) => member.getAttribute('aria-pressed'));
+    expect(pressed()).toEqual(['false', 'false']);
     members[1].click();
     await settle(el);
     expect(selectedElementStore.get()).toBe(2);
     expect(frame.classList).toContain('-selected');
+    // Each member selects the group, so each says it is pressed while the group is selected.
+    expect(pressed()).toEqual(['true', 'true']);
     expect(getComputedStyle(frame).borderTopColor).toBe('rgb(26, 115, 232)');
     expect(getComputedStyle(frame).borderTopWidth).toBe('2px');
     expect(markerStates(el).filter((state) => state.includes('-linkSelected'))).toEqual([]);

@@ -332,6 +332,7 @@ export class DesktopTimeline extends LitElement {
     </div>`;
   }
 
+  /** A group is selected through any of its members, so every member marker is pressed while it is. */
   private renderGroup(group: LinkElement, i: number, column: number): TemplateResult {
     const selected = this.selection.value - 1 === i;
     return html`<div class="timeline__item -group" ${setStyle({ 'grid-column': gridColumn(column) })}>
@@ -348,6 +349,7 @@ export class DesktopTimeline extends LitElement {
                 type="button"
                 class="timeline__marker ${lowerVerdict(member.verdict)}"
                 aria-label=${`${i + 1}.${j + 1} ${shownText(member.verdict)}`.trim()}
+                aria-pressed=${selected ? 'true' : 'false'}
                 @click=${() => {
                   selectedElementStore.set(i + 1);
                 }}
