@@ -277,7 +277,8 @@ describe('boxes', () => {
       '2 Splitter 1x8 0.100 km Fail',
       '3 Connector 0.150 km',
       '4 Mystery 0.200 km',
-      '5 Connector 0.300 km B pass',
+      // Said as the verdict it is, though written in lower case.
+      '5 Connector 0.300 km B Pass',
     ]);
     // "pass" written in lower case keeps its marker but has no verdict picture.
     expect(boxes.map((box) => box.querySelector('.-bottomRight')?.getAttribute('alt') ?? '')).toEqual([

@@ -147,6 +147,38 @@ function spills(area: Element): boolean {
   return reach > right + 1;
 }
 
+/** A verdict as a screen reader says it, in the report's language, whatever its letter case; none for the rest. */
+export function verdictName(verdict: unknown, translater: Translator | undefined): string {
+  const lower = shownText(verdict).toLowerCase();
+  if (lower === 'pass') return controlLabel(translater, 'Pass');
+  if (lower === 'fail') return controlLabel(translater, 'Fail');
+  return '';
+}
+
+/**
+ * What a screen reader announces for the box of an element or a sub-element (its name replaces the pictures'
+ * texts), and for its marker in the timeline: number, label, ratio, position, link end and verdict, as the strip
+ * shows them.
+ */
+export function elementName(
+  number: string,
+  item: Item,
+  unit: string,
+  translater: Translator | undefined,
+): string {
+  return [
+    number,
+    detailLabel(item, (key) => translateWith(translater, key)),
+    // The ratio stands in the box's corner, so the name holds it too.
+    ratioText(item),
+    item.convertPosition.trim() === '' ? '' : `${item.convertPosition} ${unit}`,
+    item.startEndType,
+    verdictName(item.verdict, translater),
+  ]
+    .filter((part) => part.trim() !== '')
+    .join(' ');
+}
+
 /** What holds the panels that `node` opens: the anchor of its box, or its group; none for the strip around them. */
 function holderOf(node: EventTarget | null | undefined): Element | null {
   return node instanceof Element ? node.closest('.linkDetail__anchor, .linkDetail__item.-group') : null;
@@ -796,7 +828,7 @@ export class DesktopLinkDetail extends LitElement {
           type="button"
           class="linkDetail__box ${lowerVerdict(element)} ${selected ? '-linkSelected' : ''}"
           aria-pressed=${selected ? 'true' : 'false'}
-          aria-label=${this.accessibleName(shownText(element.elementCount), element)}
+          aria-label=${elementName(shownText(element.elementCount), element, this.unit, this.translater)}
           aria-description=${this.description(element, type)}
           data-panel=${panelId}
           @click=${() => {
@@ -873,7 +905,7 @@ export class DesktopLinkDetail extends LitElement {
           type="button"
           class="linkDetail__box ${lowerVerdict(member)}"
           aria-pressed=${this.selection.value - 1 === i ? 'true' : 'false'}
-          aria-label=${this.accessibleName(shownText(member.elementSubCount), member)}
+          aria-label=${elementName(shownText(member.elementSubCount), member, this.unit, this.translater)}
           aria-description=${this.description(member, type)}
           data-panel=${panelId}
           @click=${() => {
@@ -1067,25 +1099,6 @@ export class DesktopLinkDetail extends LitElement {
         }
       }
     }
-  }
-
-  /**
-   * What a screen reader announces for a box (its name replaces the pictures' texts): number, label, position,
-   * link end and verdict, all texts the strip shows.
-   */
-  private accessibleName(number: string, item: Item): string {
-    const label = detailLabel(item, (key) => translateWith(this.translater, key));
-    return [
-      number,
-      label,
-      // The ratio stands in the box's corner, so the name holds it too.
-      ratioText(item),
-      item.convertPosition.trim() === '' ? '' : `${item.convertPosition} ${this.unit}`,
-      item.startEndType,
-      item.verdict === 'NoVerdict' ? '' : shownText(item.verdict),
-    ]
-      .filter((part) => part.trim() !== '')
-      .join(' ');
   }
 }
 

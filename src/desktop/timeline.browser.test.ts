@@ -2,10 +2,13 @@
 // ends, the length label, the single and empty forms, report mode, and selection by pointer and keyboard.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { dictionaries } from '../i18n/dictionaries/index.js';
+import { Translator } from '../i18n/translator.js';
 import { LinkDetailsModel } from '../model/link-details.js';
 import { buildViewerMetadata } from '../model/metadata.js';
 import { buildViewerSettings } from '../shell/settings.js';
 import { selectedElementStore } from '../shell/stores.js';
+import '../index.js';
 import { mount, settle, textOf } from '../../test/dom.js';
 import type { DesktopTimeline } from './timeline.js';
 
@@ -179,10 +182,37 @@ describe('markers', () => {
     await userEvent.keyboard('{Tab} ');
     expect(selectedElementStore.get()).toBe(3);
     expect(markers.map((marker) => marker.getAttribute('aria-label'))).toEqual([
-      '1 A Pass',
-      '2 Pass',
-      '3 B Pass',
+      '1 Splice 0.000 km A Pass',
+      '2 Splice 0.250 km Pass',
+      '3 Splice 0.500 km B Pass',
     ]);
+  });
+
+  it('are named as the link detail strip names their boxes, in the report language', async () => {
+    const linkdetails = model([
+      // Before the link start: no number.
+      at(0, { Type: 'Connector', ElementVerdict: 'NoVerdict' }),
+      start(100, { Type: 'Connector', ElementVerdict: 'PASS' }),
+      group(300, [290, 310], { Status: '', ElementVerdict: 'Fail' }),
+      at(400, { Type: 'Macrobend', ElementVerdict: 'Fail' }),
+      end(500, { ElementVerdict: 'pass' }),
+    ]);
+    const translater = new Translator(dictionaries, { lang: 'fr' });
+    const el = await timeline(linkdetails, { translater });
+    const strip = await mount('zarn-kamu-d-link-detail', { linkdetails, settings, translater });
+    const names = (root: Element, selector: string) =>
+      $$(root, selector).map((button) => button.getAttribute('aria-label'));
+    const fr = (key: string) => translater.translate(key);
+    expect(names(el, '.timeline__marker')).toEqual([
+      `${fr('Connector')} 0.000 km`,
+      `1 ${fr('Connector')} 0.100 km A Réussi`,
+      `2 ${fr('Splice')} 0.290 km Réussi`,
+      `3 ${fr('Splice')} 0.310 km Réussi`,
+      `4 ${fr('Macrobend')} 0.400 km Échec`,
+      `5 ${fr('Splice')} 0.500 km B Réussi`,
+    ]);
+    expect(names(el, '.timeline__marker')).toEqual(names(strip, '.linkDetail__box'));
+    expect($(el, '.timeline__frame')!.getAttribute('aria-label')).toBe('Group Échec');
   });
 
   it('stand a little lower in a link with groups', async () => {

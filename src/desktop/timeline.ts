@@ -18,6 +18,8 @@ import {
   gridColumn,
   type TimelinePlacement,
 } from '../model/column-allocator.js';
+import type { Translator } from '../i18n/translator.js';
+import { groupPanelType } from '../model/kinds.js';
 import type { LinkElement } from '../model/link-details.js';
 import { asList, at } from '../model/read.js';
 import type { ViewerSettings } from '../shell/settings.js';
@@ -27,6 +29,7 @@ import { setStyle } from '../shell/style-directive.js';
 import { safeRead } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
+import { elementName, verdictName } from './link-detail.js';
 
 /**
  * The last column of the link line: the place of the last element that ends the link (the others carry 0), or
@@ -49,6 +52,7 @@ export class DesktopTimeline extends LitElement {
     settings: {},
     linkdetails: {},
     displaylink: { type: Boolean },
+    translater: {},
   };
 
   declare settings: ViewerSettings | undefined;
@@ -56,6 +60,8 @@ export class DesktopTimeline extends LitElement {
   declare linkdetails: unknown;
   /** True in the frame's link view, which gives the timeline a little more room above. */
   declare displaylink: boolean;
+  /** The report's language for the markers' names, which say what the strip's boxes say; no text shows it. */
+  declare translater: Translator | undefined;
 
   private readonly selection = new StoreController(this, selectedElementStore);
   private readonly allocator = new ColumnAllocator();
@@ -66,6 +72,7 @@ export class DesktopTimeline extends LitElement {
     this.settings = undefined;
     this.linkdetails = undefined;
     this.displaylink = false;
+    this.translater = undefined;
   }
 
   static override styles = [
@@ -255,17 +262,21 @@ export class DesktopTimeline extends LitElement {
     }
   }
 
+  private get unit(): string {
+    return safeRead(
+      () => this.settings?.metricUnit,
+      ' ',
+      (value) => typeof value === 'string',
+    );
+  }
+
   override render(): TemplateResult | typeof nothing {
     if (safeRead(() => this.settings?.reportMode) === true) return nothing;
     const elements = this.elements;
     const n = elements.length;
     const length = n >= 2 ? shownText(elements[0].maxElementLength) : '0';
     const lengthVerdict = n >= 2 ? shownText(elements[0].lengthsVerdicts) : '';
-    const unit = safeRead(
-      () => this.settings?.metricUnit,
-      ' ',
-      (value) => typeof value === 'string',
-    );
+    const unit = this.unit;
     let content: unknown;
     if (n === 0) content = this.renderEmpty();
     else if (n === 1) content = this.renderSingle();
@@ -323,7 +334,7 @@ export class DesktopTimeline extends LitElement {
       <button
         type="button"
         class="timeline__marker ${lowerVerdict(element.verdict)} ${selected ? '-linkSelected' : ''}"
-        aria-label=${[String(i + 1), element.startEndType, element.verdict].filter(Boolean).join(' ')}
+        aria-label=${elementName(shownText(element.elementCount), element, this.unit, this.translater)}
         aria-pressed=${selected ? 'true' : 'false'}
         @click=${() => {
           selectedElementStore.set(i + 1);
@@ -340,15 +351,17 @@ export class DesktopTimeline extends LitElement {
       <div
         class="timeline__frame ${selected ? '-selected' : ''}"
         role="group"
-        aria-label=${[String(i + 1), group.startEndType, group.verdict].filter(Boolean).join(' ')}
+        aria-label=${[groupPanelType(group), group.startEndType, verdictName(group.verdict, this.translater)]
+          .filter(Boolean)
+          .join(' ')}
       >
         <div class="timeline__band ${lowerVerdict(group.verdict)}">
           ${group.subelements.map(
-            (member, j) =>
+            (member) =>
               html`<button
                 type="button"
                 class="timeline__marker ${lowerVerdict(member.verdict)}"
-                aria-label=${`${i + 1}.${j + 1} ${shownText(member.verdict)}`.trim()}
+                aria-label=${elementName(shownText(member.elementSubCount), member, this.unit, this.translater)}
                 aria-pressed=${selected ? 'true' : 'false'}
                 @click=${() => {
                   selectedElementStore.set(i + 1);

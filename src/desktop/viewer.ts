@@ -306,11 +306,13 @@ export class DesktopViewer extends LitElement {
       ? html`<zarn-kamu-d-timeline
           .settings=${this.settings}
           .linkdetails=${linkdetails}
+          .translater=${this.translater}
           .displaylink=${true}
         ></zarn-kamu-d-timeline>`
       : html`<zarn-kamu-d-timeline
           .settings=${this.settings}
           .linkdetails=${linkdetails}
+          .translater=${this.translater}
         ></zarn-kamu-d-timeline>`;
   }
 
