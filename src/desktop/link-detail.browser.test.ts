@@ -123,15 +123,17 @@ describe('strip layout by element count', () => {
       const area = $(el, '.linkDetail__area');
       const scroller = $(el, '.linkDetail__scroller');
       if (width === null) {
-        // Full width: the area fills its container, less the room kept for the box in the last column.
+        // Full width: the area fills its container, less the room kept for the box in the last column (and,
+        // scrolling, for the first box's focus ring).
+        const { paddingLeft, paddingRight } = getComputedStyle(scroller);
         expect(area.getBoundingClientRect().width).toBeCloseTo(
-          scroller.clientWidth - parseFloat(getComputedStyle(scroller).paddingRight),
+          scroller.clientWidth - parseFloat(paddingLeft) - parseFloat(paddingRight),
           0,
         );
       } else {
         expect(area.getBoundingClientRect().width).toBe(parseFloat(width));
       }
-      expect(getComputedStyle(area).overflowX).toBe(width === null ? 'visible' : 'hidden');
+      expect(getComputedStyle(area).overflowX).toBe(width === null ? 'visible' : 'clip');
       expect(getComputedStyle(area).padding).toBe(padding);
       expect(getComputedStyle(scroller).overflowX).toBe(scrolls ? 'auto' : 'visible');
       const pos = $(el, '.linkDetail__label.-pos');
@@ -732,6 +734,41 @@ describe('keyboard and print', () => {
     await userEvent.hover(first);
     expect(shown(panelOf(first))).toBe(true);
     await userEvent.unhover(first);
+  });
+
+  it.each([
+    { name: 'twelve boxes, scrolling at full width', n: 12 },
+    { name: 'thirty boxes in a fixed-width area', n: 30 },
+  ])('draws the focus ring of the first and the last box whole: $name', async ({ n }) => {
+    const el = await strip(model(link(Array.from({ length: n }, (_, i) => i * 100))));
+    const boxes = plainBoxes(el);
+    /** How far the ring of the focused box is cut by the strip's scrolling and clipping parts, per side. */
+    const cut = () => {
+      const box = el.shadowRoot!.activeElement!;
+      const style = getComputedStyle(box);
+      const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+      const ring = box.getBoundingClientRect();
+      let left = 0;
+      let right = 0;
+      for (let node = box.parentElement; node; node = node.parentElement) {
+        const clip = getComputedStyle(node);
+        if (clip.overflowX === 'visible') continue;
+        const margin = clip.overflowX === 'clip' ? parseFloat(clip.overflowClipMargin) || 0 : 0;
+        const rect = node.getBoundingClientRect();
+        left = Math.max(left, rect.left - margin - (ring.left - reach));
+        right = Math.max(right, ring.right + reach - (rect.right + margin));
+      }
+      return { left: Math.max(0, Math.ceil(left)), right: Math.max(0, Math.ceil(right)) };
+    };
+    boxes[1].focus();
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(el.shadowRoot!.activeElement).toBe(boxes[0]);
+    expect(getComputedStyle(boxes[0]).outlineStyle).toBe('solid');
+    expect(cut()).toEqual({ left: 0, right: 0 });
+    boxes[n - 2].focus();
+    await userEvent.keyboard('{Tab}');
+    expect(el.shadowRoot!.activeElement).toBe(boxes[n - 1]);
+    expect(cut()).toEqual({ left: 0, right: 0 });
   });
 
   it('prints no details panel, even for the box that has the focus', async () => {

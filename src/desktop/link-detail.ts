@@ -290,6 +290,11 @@ export class DesktopLinkDetail extends LitElement {
       .-scroll .linkDetail__scroller {
         overflow-x: auto;
         overflow-y: hidden;
+        /* Room for the focus ring of the first box, which the scrolling would cut: taken from the gap before
+           the strip, so that nothing moves. The keys scroll a box into view with its ring. */
+        margin-left: -4px;
+        padding-left: 4px;
+        scroll-padding-inline: 8px;
       }
       .linkDetail__scroller::-webkit-scrollbar {
         height: 6px;
@@ -312,8 +317,10 @@ export class DesktopLinkDetail extends LitElement {
       .-scroll .linkDetail__area {
         padding: 0.5rem 4px 5rem 5px;
       }
+      /* Clipped a little outside, so that the focus ring of a box at either edge stays whole. */
       .-fixed .linkDetail__area {
-        overflow: hidden;
+        overflow: clip;
+        overflow-clip-margin: 4px;
       }
       .linkDetail__line {
         position: absolute;
