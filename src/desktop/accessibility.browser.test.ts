@@ -1,6 +1,8 @@
 // The desktop report for keyboard and assistive technology: the timeline, the strip and the element table name
 // and mark the same elements alike, and the report passes the automatic checks with each of its panels open.
-import { beforeEach, describe, expect, it } from 'vitest';
+import axe from 'axe-core';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import '../index.js';
 import { selectedElementStore, wavelengthFilterStore } from '../shell/stores.js';
 import { deepQuery, deepQueryAll, mount, settle } from '../../test/dom.js';
@@ -43,12 +45,18 @@ const report = {
   LinkResults: { Length: '2000', LengthVerdict: 'Pass' },
 };
 
+/** The report in the main part of the page, as a host places it. */
 async function showReport(lang = 'en'): Promise<HTMLElement> {
-  const root = await mount('quorvan-viewer-zarn-kamu', {
-    metadata: { mode: 'desktop' },
-    settings: { lang, metricUnit: 'km' },
-    data: structuredClone(report),
+  const main = document.createElement('main');
+  document.body.append(main);
+  onTestFinished(() => {
+    main.remove();
   });
+  const root = await mount(
+    'quorvan-viewer-zarn-kamu',
+    { metadata: { mode: 'desktop' }, settings: { lang, metricUnit: 'km' }, data: structuredClone(report) },
+    main,
+  );
   // The wavelength filter publishes its choice a moment later; the table draws its rows then.
   await new Promise((resolve) => setTimeout(resolve, 40));
   await settle(root);
@@ -58,6 +66,25 @@ async function showReport(lang = 'en'): Promise<HTMLElement> {
 /** The names of the matches of `selector` in the placed element `tag`. */
 const labels = (root: Element, tag: string, selector: string) =>
   deepQueryAll(deepQuery(root, tag)!, selector).map((element) => element.getAttribute('aria-label'));
+
+/** The rule violations axe finds in the page, each with the elements it names. */
+async function violations(): Promise<string[]> {
+  // The page's main heading is the host page's, which this test page does not have.
+  const found = await axe.run(document, {
+    resultTypes: ['violations'],
+    rules: { 'page-has-heading-one': { enabled: false } },
+  });
+  return found.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => String(node.target)).join(', ')}`,
+  );
+}
+
+/** The element the focus is on, looked for through the shadow roots. */
+function focused(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
 
 beforeEach(() => {
   selectedElementStore.set(1);
@@ -76,5 +103,53 @@ describe('the desktop report for every reader', () => {
       '5 Connecteur 2.000 km B Réussi',
     ]);
     expect(labels(root, 'zarn-kamu-d-timeline', '.timeline__marker')).toEqual(boxes);
+  });
+});
+
+describe('the desktop report with a panel open', () => {
+  it('passes the automatic checks with each strip panel open, as Tab goes through the strip', async () => {
+    const root = await showReport();
+    expect(await violations()).toEqual([]);
+    const strip = deepQuery(root, 'zarn-kamu-d-link-detail')!;
+    const first = deepQuery(strip, '.linkDetail__box')!;
+    first.focus();
+    // From the keyboard, so that the boxes open their panels.
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}{Tab}');
+    expect(focused()).toBe(first);
+    // The group panel, a member box and its scrolling panel, the next member, the macrobend and its panel.
+    const stops = [
+      '.group__frame',
+      '.group__member .linkDetail__box',
+      '.group__member .linkDetail__panel',
+      '.group__member .linkDetail__box',
+      '.linkDetail__item:not(.-group) .linkDetail__box',
+      '.linkDetail__item:not(.-group) .linkDetail__panel',
+    ];
+    for (const stop of stops) {
+      await userEvent.keyboard('{Tab}');
+      await settle(root);
+      expect(focused()?.matches(stop)).toBe(true);
+      const open = deepQueryAll(strip, '.linkDetail__panel').filter(
+        (panel) => getComputedStyle(panel).display !== 'none',
+      );
+      expect(open).toHaveLength(1);
+      expect(await violations()).toEqual([]);
+    }
+  });
+
+  it('passes the automatic checks with each diagnostics panel of the element table open', async () => {
+    const root = await showReport();
+    const table = deepQuery(root, 'zarn-kamu-d-table')!;
+    // Unfolded, so that the member's row and its icon show.
+    deepQuery(table, '.viewerTable__fold')!.click();
+    await settle(root);
+    const icons = deepQueryAll<HTMLButtonElement>(table, '.viewerTable__diagnosticsIcon');
+    expect(icons).toHaveLength(2);
+    for (const icon of icons) {
+      icon.focus();
+      await settle(root);
+      expect(deepQueryAll(table, '.viewerTable__panelBox:popover-open')).toHaveLength(1);
+      expect(await violations()).toEqual([]);
+    }
   });
 });
