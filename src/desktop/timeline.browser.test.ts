@@ -215,6 +215,32 @@ describe('markers', () => {
     expect($(el, '.timeline__frame')!.getAttribute('aria-label')).toBe('Group Échec');
   });
 
+  it('draw the focus ring of the first and the last marker whole, uncut by the scrolling row', async () => {
+    const el = await timeline(model([start(0), at(250), end(500)]));
+    const markers = $$<HTMLButtonElement>(el, '.timeline__marker');
+    const scroller = $(el, '.timeline__scroller')!.getBoundingClientRect();
+    /** How far the ring of the focused marker reaches past the row, per side. */
+    const cut = () => {
+      const marker = el.shadowRoot!.activeElement!;
+      const style = getComputedStyle(marker);
+      const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+      const ring = marker.getBoundingClientRect();
+      return [
+        scroller.left - (ring.left - reach),
+        ring.right + reach - scroller.right,
+        scroller.top - (ring.top - reach),
+        ring.bottom + reach - scroller.bottom,
+      ].map((over) => Math.max(0, Math.ceil(over)));
+    };
+    markers[1].focus();
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(el.shadowRoot!.activeElement).toBe(markers[0]);
+    expect(cut()).toEqual([0, 0, 0, 0]);
+    await userEvent.keyboard('{Tab}{Tab}');
+    expect(el.shadowRoot!.activeElement).toBe(markers[2]);
+    expect(cut()).toEqual([0, 0, 0, 0]);
+  });
+
   it('stand a little lower in a link with groups', async () => {
     const el = await timeline(model([start(0), group(250, [240, 260]), end(500)]));
     expect(getComputedStyle(items(el)[0]).marginTop).toBe('3px');

@@ -91,7 +91,11 @@ export class DesktopTimeline extends LitElement {
       .timeline__scroller {
         flex: 1 1 auto;
         min-width: 0;
-        padding-top: 15px;
+        /* Room for the focus ring of the markers at either end and below, which the scrolling would cut: taken
+           from around the scroller, so that nothing moves. The keys scroll a marker into view with its ring. */
+        margin: 0 -4px -4px;
+        padding: 15px 4px 4px;
+        scroll-padding-inline: 4px;
         overflow-x: auto;
         overflow-y: hidden;
       }
