@@ -54,6 +54,21 @@ describe('ResultsTableModel numbering and indexes', () => {
     ]);
   });
 
+  it('keeps every row of a document nested far deeper than the call stack reaches', () => {
+    const depth = 50_000;
+    let chain: Record<string, unknown> = { Type: 'Connector' };
+    for (let k = 0; k < depth; k++) chain = { Type: 'Group', SubElements: [chain] };
+    const rows = table([{ Type: 'Splice' }, chain, { Type: 'Splice' }]).row;
+    expect(rows).toHaveLength(depth + 3);
+    // The outer group is row 1 of `row`; every deeper list starts right after its parent's row, which stands at
+    // index 0 of the list built for its own level.
+    expect(rows[2].parentElementIndex).toBe(1);
+    expect(rows.slice(3, -1).every((r) => r.isSubElement && r.parentElementIndex === 0)).toBe(true);
+    expect([rows[1].parentElementIndex, rows.at(-1)!.parentElementIndex]).toEqual([null, null]);
+    expect(rows.at(-1)!.selectElementCount).toBe(2);
+    expect(rows.at(-2)!.type).toBe('Connector');
+  });
+
   it('gives no rows without elements, and skips entries that are not records', () => {
     expect(table(undefined).row).toEqual([]);
     expect(table(7).row).toEqual([]);

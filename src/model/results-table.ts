@@ -187,20 +187,51 @@ export class ResultsTableModel {
     const numbering = new LinkNumbering();
     let topLevelIndex = 0;
 
-    const buildRows = (list: unknown, parent: number | null, isSub: boolean): TableRow[] => {
-      const rows: TableRow[] = [];
-      for (const e of elementList(list)) {
-        const row = new TableRow(e, unit, wavelengths, isSub, parent);
-        if (!isSub) row.selectElementCount = topLevelIndex++;
-        if (row.type !== 'Group') row.elementCount = numbering.step(row.startEndType);
-        rows.push(row);
-        const subRows = buildRows(e.SubElements, rows.length - 1, true);
-        for (const subRow of subRows) rows.push(subRow);
-        row.hasSubElements = subRows.length > 0;
+    // Each element's row is followed by the rows of its sub-elements, at any depth. A sub-element's parent is the
+    // index of its element's row within the list of rows built for that element's own level, which is a run of
+    // `row` starting at `start`. The lists are walked with a stack of their own rather than by recursion, so
+    // however deep a document nests, no row is lost to the call stack and none is copied from level to level.
+    // An element listed among its own sub-elements (a host's object can hold itself) is not listed again there.
+    interface Level {
+      items: DocRecord[];
+      next: number;
+      start: number;
+      parent: number | null;
+      owner?: TableRow;
+      element?: DocRecord;
+    }
+    const path = new Set<DocRecord>();
+    const rows: TableRow[] = [];
+    const levels: Level[] = [
+      { items: elementList(at(document, 'Measurement', 'Elements')), next: 0, start: 0, parent: null },
+    ];
+    while (levels.length > 0) {
+      const level = levels[levels.length - 1];
+      if (level.next === level.items.length) {
+        levels.pop();
+        if (level.element) path.delete(level.element);
+        if (level.owner) level.owner.hasSubElements = rows.length > level.start;
+        continue;
       }
-      return rows;
-    };
-    this.row = buildRows(at(document, 'Measurement', 'Elements'), null, false);
+      const e = level.items[level.next++];
+      if (path.has(e)) continue;
+      const isSub = level.owner !== undefined;
+      const row = new TableRow(e, unit, wavelengths, isSub, level.parent);
+      if (!isSub) row.selectElementCount = topLevelIndex++;
+      if (row.type !== 'Group') row.elementCount = numbering.step(row.startEndType);
+      rows.push(row);
+      const index = rows.length - 1;
+      levels.push({
+        items: elementList(e.SubElements),
+        next: 0,
+        start: index + 1,
+        parent: index - level.start,
+        owner: row,
+        element: e,
+      });
+      path.add(e);
+    }
+    this.row = rows;
   }
 
   /** Whether the document is a kamuMeasurement. */

@@ -115,11 +115,21 @@ describe('buildViewModel', () => {
       '1310',
     ]);
 
+    // An element that holds itself among its sub-elements is listed once, without itself inside.
     const element: Record<string, unknown> = { Type: 'Group' };
-    element.SubElements = [element];
-    const cyclic = buildViewModel({ Measurement: { Elements: [element] } }, settings, metadata);
-    expect(cyclic.table.row).toEqual([]);
-    expect(cyclic.linkdetails.elements).toHaveLength(1);
+    const inner: Record<string, unknown> = { Type: 'Splice', SubElements: [element] };
+    element.SubElements = [element, inner];
+    const cyclic = buildViewModel(
+      { Measurement: { Elements: [element, { Type: 'Splice' }] } },
+      settings,
+      metadata,
+    );
+    expect(cyclic.table.row.map((row) => [row.type, row.parentElementIndex, row.hasSubElements])).toEqual([
+      ['Group', null, true],
+      ['Splice', 0, false],
+      ['Splice', null, false],
+    ]);
+    expect(cyclic.linkdetails.elements).toHaveLength(2);
   });
 });
 
