@@ -355,7 +355,7 @@ const panelCases: {
     panel: 'group details',
     layout: 'desktop',
     control: '.group__frame',
-    of: (frame) => frame.nextElementSibling,
+    of: (frame) => frame.querySelector(':scope > .group__panel'),
   },
   {
     panel: 'diagnostics',
