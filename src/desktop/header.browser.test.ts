@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { HeaderModel } from '../model/header.js';
+import { registerFonts } from '../shell/fonts.js';
 import { buildViewerSettings } from '../shell/settings.js';
 import { mount, textOf } from '../../test/dom.js';
 import type { DesktopHeader } from './header.js';
@@ -10,6 +11,7 @@ import type { DesktopHeader } from './header.js';
 interface Options {
   settings?: Record<string, unknown> | null;
   title?: string;
+  parent?: HTMLElement;
 }
 
 function zarn(extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -34,13 +36,17 @@ function zarn(extra: Record<string, unknown> = {}): Record<string, unknown> {
 async function header(doc: Record<string, unknown>, options: Options = {}): Promise<DesktopHeader> {
   const hostSettings = options.settings === undefined ? { lang: 'en' } : options.settings;
   const settings = buildViewerSettings(hostSettings);
-  return mount('zarn-kamu-d-header', {
-    header: new HeaderModel(doc, settings),
-    title: options.title ?? 'Fibre 12',
-    translater: new Translator(dictionaries, hostSettings),
-    settings: hostSettings === null ? undefined : settings,
-    standard: [{ Name: 'IEC 61280-4-2', Verdict: 'Pass' }],
-  });
+  return mount(
+    'zarn-kamu-d-header',
+    {
+      header: new HeaderModel(doc, settings),
+      title: options.title ?? 'Fibre 12',
+      translater: new Translator(dictionaries, hostSettings),
+      settings: hostSettings === null ? undefined : settings,
+      standard: [{ Name: 'IEC 61280-4-2', Verdict: 'Pass' }],
+    },
+    options.parent,
+  );
 }
 
 const $ = (el: DesktopHeader, selector: string): HTMLElement | null => el.shadowRoot!.querySelector(selector);
@@ -183,6 +189,59 @@ describe('desktop header', () => {
     expect(widths).toHaveLength(6);
     expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
     expect(getComputedStyle(grid).maxWidth).toBe('none');
+  });
+
+  describe('in report mode at the printable width of A4 portrait (702 px)', () => {
+    it.each([
+      ['en', 'ZarnMeasurement'],
+      ['fr', 'ZarnMeasurement'],
+      ['fr', 'kamuMeasurement'],
+      ['ru', 'ZarnMeasurement'],
+      ['ru', 'kamuMeasurement'],
+    ])('keeps every %s label of a %s inside its column', async (lang, type) => {
+      registerFonts();
+      await document.fonts.load('400 12px Roboto', 'Aé Длина');
+      expect(document.fonts.check('400 12px Roboto', 'Aé Длина')).toBe(true);
+      const page = document.createElement('div');
+      page.style.width = '702px';
+      document.body.append(page);
+      try {
+        const doc = zarn({ Measurement: { __type: type, AveragedMode: 'Velorin' } });
+        const el = await header(doc, { settings: { lang, reportMode: true }, parent: page });
+        const labels = [...el.shadowRoot!.querySelectorAll<HTMLElement>('[role="columnheader"]')];
+        const textBox = (label: HTMLElement) => {
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          return { right: range.getBoundingClientRect().right, lines: range.getClientRects().length };
+        };
+        // Each label ends inside its own column, short of the gap before the next one.
+        for (const label of labels) {
+          const end = label.getBoundingClientRect().right - parseFloat(getComputedStyle(label).paddingRight);
+          expect(textBox(label).right, textOf(label)).toBeLessThanOrEqual(end);
+        }
+        // No label wraps. The columns are equal, save one that its label needs wider: that one is as wide as
+        // the label and the gap after it, and the card still holds all six.
+        expect(labels.map((label) => textBox(label).lines)).toEqual(labels.map(() => 1));
+        const card = $(el, '.header__card')!;
+        const widths = getComputedStyle(card).gridTemplateColumns.split(' ').map(parseFloat);
+        expect(widths).toHaveLength(6);
+        const narrowest = Math.min(...widths);
+        const wider = widths.flatMap((width, i) => (width - narrowest > 1 ? [i] : []));
+        for (const i of wider) {
+          const label = labels.at(i);
+          if (!label) throw new Error(`column ${String(i + 1)} is wider without a label`);
+          const needed = textBox(label).right - label.getBoundingClientRect().left;
+          expect(widths[i], textOf(label)).toBeCloseTo(
+            needed + parseFloat(getComputedStyle(label).paddingRight),
+            0,
+          );
+        }
+        const inside = card.clientWidth - parseFloat(getComputedStyle(card).paddingLeft) * 2;
+        expect(widths.reduce((sum, width) => sum + width, 0)).toBeCloseTo(inside, 0);
+      } finally {
+        page.remove();
+      }
+    });
   });
 
   it('gives the card a 12.5 rem first column and five equal ones, at most 75 rem wide', async () => {

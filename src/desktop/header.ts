@@ -156,8 +156,10 @@ export class DesktopHeader extends LitElement {
         border-radius: 0.5rem;
         background: ${colors.surface};
       }
+      /* Six equal columns, except that a column never gets narrower than its one-line label and values: such a
+         column takes what it needs and the others share the rest equally. */
       .header__card.-report {
-        grid-template-columns: repeat(6, minmax(0, 1fr));
+        grid-template-columns: repeat(6, minmax(max-content, 1fr));
         max-width: none;
       }
       .header__card {
