@@ -380,6 +380,31 @@ describe.concurrent('options and mistakes', { timeout: 30_000 }, () => {
     expect(text).toMatch(/Page 1 sur \d/);
   });
 
+  it.runIf(hasPoppler)(
+    'a results table wider than landscape shows at the readable scale is printed smaller, to its last column',
+    async () => {
+      // In Russian with feet the four-wavelength table needs more than 1016 extra pixels, what landscape holds
+      // at the smallest readable scale.
+      const path = join(work, 'ru-ft', 'kamu-long-30.pdf');
+      const run = await report([
+        join(examples, 'kamu-long-30.json'),
+        '--out',
+        path,
+        '--lang',
+        'ru',
+        '--unit',
+        'ft',
+      ]);
+      expect(run.code).toBe(0);
+      const [, width, height] = /Page size:\s+([\d.]+) x ([\d.]+)/.exec(
+        spawnSync('pdfinfo', [path], { encoding: 'utf8' }).stdout,
+      )!;
+      expect(Number(width)).toBeGreaterThan(Number(height));
+      // The last column is the section attenuation at 1625 nm.
+      expect(pdfText(path)).toMatch(/Затухание .*1625 \(dB\/km\)/);
+    },
+  );
+
   it.each<[string[], NodeJS.ProcessEnv, number, RegExp]>([
     [['--format', 'docx', 'a.json'], {}, 2, /--format must be one of pdf, png, html[\s\S]*--help/],
     [[], {}, 2, /No result file given/],

@@ -111,30 +111,37 @@ async function settleInPage({
   }
 }
 
+/** What a report page hides beyond its width, in CSS pixels. */
+export interface HiddenWidths {
+  /** How far the report overflows the page: nothing can scroll that into view on paper or in a picture. */
+  page: number;
+  /** What each horizontal scroller (a wide results table, a long element strip) hides beyond its box. */
+  scrollers: number[];
+}
+
 /**
- * Runs in the page: how many CSS pixels each horizontal scroller under the root (a wide results table, a long
- * element strip) hides beyond its box. A report on paper or in a picture cannot be scrolled, so the renderer
+ * Runs in the page: what the report hides. A report on paper or in a picture cannot be scrolled, so the renderer
  * widens the layout to show what it can.
  */
-function hiddenWidthsInPage(): number[] {
+function hiddenWidthsInPage(): HiddenWidths {
   const root = document.getElementById('zarn-kamu');
-  if (!root) return [];
+  if (!root) return { page: 0, scrollers: [] };
   const page = document.documentElement;
-  const hidden = [Math.max(0, page.scrollWidth - page.clientWidth)];
+  const scrollers: number[] = [];
   const walk = (scope: Element | ShadowRoot): void => {
     for (const element of Array.from(scope.querySelectorAll('*'))) {
       if (element.scrollWidth > element.clientWidth + 1) {
         const { overflowX } = getComputedStyle(element);
         // Only what a reader scrolls: a box that clips on purpose (text kept for screen readers) is left.
         if (overflowX === 'auto' || overflowX === 'scroll') {
-          hidden.push(Math.ceil(element.scrollWidth - element.clientWidth));
+          scrollers.push(Math.ceil(element.scrollWidth - element.clientWidth));
         }
       }
       if (element.shadowRoot) walk(element.shadowRoot);
     }
   };
   if (root.shadowRoot) walk(root.shadowRoot);
-  return hidden.filter((width) => width > 0);
+  return { page: Math.max(0, page.scrollWidth - page.clientWidth), scrollers };
 }
 
 /** The widest of the hidden widths that fits within `room`; a scroller hiding more keeps its scroll. */
@@ -156,28 +163,38 @@ export interface PrintLayout {
 
 /** Smallest scales: below them the table figures would be too small to read on paper. */
 export const minimumScale = { portrait: 0.75, landscape: 0.6 } as const;
+/** The smallest scale Chromium prints at. */
+const smallestScale = 0.1;
 
 /**
  * Portrait A4 at full size when nothing is hidden; shrunk a little when that shows everything; otherwise turned
  * to landscape and shrunk as far as needed, down to the smallest readable scale. A scroller hiding more than
- * even that can show (a very long element strip) keeps its scroll rather than shrinking the whole report.
+ * even that can show (a very long element strip) keeps its scroll rather than shrinking the whole report. What
+ * overflows the page has no scroll to keep: it is always shown, in landscape below the readable scale if need be.
  */
-export function printLayout(hidden: readonly number[]): PrintLayout {
+export function printLayout({ page, scrollers }: HiddenWidths): PrintLayout {
   const on = (landscape: boolean, extra: number): PrintLayout => {
     const paper = landscape ? printWidthLandscape : printWidth;
     const needed = printWidth + extra;
-    const scale = needed <= paper ? 1 : Math.floor((paper / needed) * 100) / 100;
+    const scale = needed <= paper ? 1 : Math.max(smallestScale, Math.floor((paper / needed) * 100) / 100);
     return { landscape, scale, width: Math.floor(paper / scale) };
   };
-  const portrait = widestFitting(hidden, printWidth / minimumScale.portrait - printWidth);
-  const landscape = widestFitting(hidden, printWidthLandscape / minimumScale.landscape - printWidth);
+  const portraitRoom = printWidth / minimumScale.portrait - printWidth;
+  // Shrunk below the readable scale for the page, landscape shows every scroller that hides no more than it.
+  const landscapeRoom = Math.max(printWidthLandscape / minimumScale.landscape - printWidth, page);
+  const landscape = Math.max(page, widestFitting(scrollers, landscapeRoom));
+  if (page > portraitRoom) return on(true, landscape);
+  const portrait = Math.max(page, widestFitting(scrollers, portraitRoom));
   // Landscape only when it shows more than portrait does.
   return landscape > portrait ? on(true, landscape) : on(false, portrait);
 }
 
-/** The PNG's width: wide enough for every scroller that hides at most three quarters of the window more. */
-export function pictureWidth(width: number, hidden: readonly number[]): number {
-  return width + widestFitting(hidden, Math.round(width * 0.75));
+/**
+ * The PNG's width: wide enough for what overflows the page and for every scroller that hides at most three
+ * quarters of the window more.
+ */
+export function pictureWidth(width: number, { page, scrollers }: HiddenWidths): number {
+  return width + Math.max(page, widestFitting(scrollers, Math.round(width * 0.75)));
 }
 
 export class ReportRenderer {
@@ -241,7 +258,7 @@ export class ReportRenderer {
       await settle();
       let layout: PrintLayout = { landscape: false, scale: 1, width: printWidth };
       const hidden = await page.evaluate(hiddenWidthsInPage);
-      if (hidden.length > 0) {
+      if (hidden.page > 0 || hidden.scrollers.length > 0) {
         if (job.format === 'png') {
           await page.setViewportSize({ width: pictureWidth(width, hidden), height: 900 });
         } else {
