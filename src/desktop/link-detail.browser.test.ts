@@ -986,6 +986,50 @@ describe('on paper and in report mode', () => {
     }
   });
 
+  it.each([
+    { name: 'a link of plain boxes', sample: false, report: false },
+    { name: 'a link of plain boxes, in report mode', sample: false, report: true },
+    { name: 'a sample with a group and lowered boxes', sample: true, report: false },
+    { name: 'a sample with a group and lowered boxes, in report mode', sample: true, report: true },
+  ])('draws the line on its boxes on paper, where the report is split into pages: $name', async (row) => {
+    const linkdetails = row.sample
+      ? new LinkDetailsModel(structuredClone(pon), settings, buildViewerMetadata({}, 1280))
+      : model(link([0, 100, 250, 400]));
+    // A one-column multi-column box splits what it holds as the pages do; a title stands above, as on paper.
+    const page = document.createElement('div');
+    page.style.cssText = 'columns: 1; column-fill: auto; column-gap: 0; width: 1000px; height: 800px';
+    const title = document.createElement('div');
+    title.style.height = '240px';
+    page.append(title);
+    document.body.append(page);
+    await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
+    try {
+      const el = await mount(
+        'zarn-kamu-d-link-detail',
+        { linkdetails, settings: row.report ? reportSettings : settings, translater },
+        page,
+      );
+      await frames(el);
+      const n = (linkdetails.elements as unknown[]).length;
+      const segments = $$(el, '.linkDetail__line').map((line) => line.getBoundingClientRect());
+      expect(segments).toHaveLength(n);
+      const boxes = plainBoxes(el).map((box) => box.getBoundingClientRect());
+      const area = $(el, '.linkDetail__area').getBoundingClientRect();
+      for (const [i, segment] of segments.entries()) {
+        // Level with the middle of the boxes (all of one height, lowered or not), out to the end of the area.
+        for (const box of boxes)
+          expect(segment.top + segment.height / 2, `segment ${i}`).toBeCloseTo(box.top + box.height / 2, 0);
+        expect(segment.left).toBeGreaterThanOrEqual(area.left);
+        expect(segment.right).toBeCloseTo(area.right, 0);
+      }
+      // The first segment starts at the first box, so the line joins all of them.
+      expect(segments[0].left).toBeLessThanOrEqual(boxes[0].left);
+    } finally {
+      await cdp().send('Emulation.setEmulatedMedia', { media: '' });
+      page.remove();
+    }
+  });
+
   it('keeps the scroll on screen outside report mode', async () => {
     const elements = generateDocument({ elements: 30, groupEvery: 6 }).Measurement?.Elements as Raw[];
     const el = await onPage(model(elements), 700);

@@ -1,7 +1,7 @@
 // The desktop timeline in Chromium: markers placed by the column allocator, group frames, the link line and its
 // ends, the length label, the single and empty forms, report mode, and selection by pointer and keyboard.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { cdp, userEvent } from 'vitest/browser';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { LinkDetailsModel } from '../model/link-details.js';
@@ -121,6 +121,40 @@ describe('link line', () => {
     await settle(el);
     expect(lines(el)).toEqual(['2 / 201']);
     expect(textOf($(el, '.timeline__length')!)).toBe('0.700 km Fail');
+  });
+
+  it('joins the markers on paper, where the report is split into pages', async () => {
+    // A one-column multi-column box splits what it holds as the pages do; a title stands above, as on paper.
+    const paper = document.createElement('div');
+    paper.style.cssText = 'columns: 1; column-fill: auto; column-gap: 0; width: 700px; height: 800px';
+    const title = document.createElement('div');
+    title.style.height = '240px';
+    paper.append(title);
+    document.body.append(paper);
+    await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
+    try {
+      const el = await mount(
+        'zarn-kamu-d-timeline',
+        { linkdetails: model([start(0), at(250), end(500)]), settings },
+        paper,
+      );
+      // A printer splits the scrolling row across pages like any other box, where a screen keeps it whole.
+      const printed = new CSSStyleSheet();
+      printed.replaceSync('.timeline__scroller { overflow: visible; }');
+      el.shadowRoot!.adoptedStyleSheets = [...el.shadowRoot!.adoptedStyleSheets, printed];
+      const line = $(el, '.timeline__line')!.getBoundingClientRect();
+      const markers = $$(el, '.timeline__marker').map((marker) => marker.getBoundingClientRect());
+      expect(markers).toHaveLength(3);
+      for (const marker of markers)
+        expect(line.top + line.height / 2).toBeCloseTo(marker.top + marker.height / 2, 0);
+      // From the start marker (its column holds its right margin too) to the end marker.
+      expect(line.left).toBeGreaterThanOrEqual(markers[0].right);
+      expect(line.left).toBeLessThan(markers[1].left);
+      expect(line.right).toBeGreaterThan(markers[2].left);
+    } finally {
+      await cdp().send('Emulation.setEmulatedMedia', { media: '' });
+      paper.remove();
+    }
   });
 });
 

@@ -243,6 +243,16 @@ export class DesktopTimeline extends LitElement {
         background: ${colors.fail};
         color: #fff;
       }
+      @media print {
+        /* On paper a grid that the pages may split places the line, which stands in its columns, from the top
+           of the page instead of from the grid. Laid out as one unbreakable piece, a single row, it keeps the
+           line on its markers. */
+        .timeline__grid {
+          display: inline-grid;
+          width: 100%;
+          vertical-align: top;
+        }
+      }
       /* Said to screen readers, shown by the label's colour. */
       .timeline__verdict {
         position: absolute;
