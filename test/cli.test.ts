@@ -18,6 +18,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildBundle, buildExporter, copyFonts } from '../scripts/build-exporter.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
+import { hiddenWidthsInPage, printLayout, printWidth, settleInPage } from '../src/cli/render.js';
 
 const examples = fileURLToPath(new URL('../examples/', import.meta.url));
 const samples = readdirSync(examples)
@@ -172,7 +173,7 @@ describe('PDF, as a batch with a bad file and a summary', { timeout: 30_000 }, (
     // Four wavelengths: the last column is the section attenuation at 1625 nm.
     const [, width, height] = pageSize('kamu-long-30.pdf')!;
     expect(Number(width)).toBeGreaterThan(Number(height));
-    expect(pdfText(join(out, 'kamu-long-30.pdf'))).toMatch(/Section attenuation .*1625 \(dB\/km\)/);
+    expect(pdfText(join(out, 'kamu-long-30.pdf'))).toMatch(/Section .*attenuation .*1625 \(dB\/km\)/);
     const [, shortWidth, shortHeight] = pageSize('zarn-short-pass.pdf')!;
     expect(Number(shortWidth)).toBeLessThan(Number(shortHeight));
   });
@@ -352,6 +353,47 @@ describe('HTML', { timeout: 30_000 }, () => {
       await context.close();
     }
   });
+  // The renderer's step for paper, on the written page: laid out at the printable width of A4 as printed, then
+  // widened by what the report hides. The table of a short link fits the page; wider ones reach past it.
+  it.each([
+    ['edge-cases.json', true],
+    ['kamu-link.json', true],
+    ['kamu-long-30.json', true],
+    ['zarn-pon.json', true],
+    ['zarn-short-pass.json', false],
+  ])(
+    "%s (wide: %s): widened for paper, the results table stays within the report's column",
+    async (file, wide) => {
+      const page = await browser.newPage({ viewport: { width: printWidth, height: 900 } });
+      try {
+        await page.goto(pathToFileURL(join(out, basename(file, '.json') + '.html')).href);
+        await page.emulateMedia({ media: 'print' });
+        const settle = async () => {
+          expect(await page.evaluate(settleInPage, { quietMs: 150, timeoutMs: 20_000 })).toBe(true);
+        };
+        await settle();
+        const hidden = await page.evaluate(hiddenWidthsInPage);
+        expect(hidden.page > 0).toBe(wide);
+        await page.setViewportSize({ width: printLayout(hidden).width, height: 900 });
+        await settle();
+        const edges = await page.evaluate(() => {
+          const find = (scope: Document | ShadowRoot, selector: string): Element | undefined =>
+            scope.querySelector(selector) ??
+            Array.from(scope.querySelectorAll('*'))
+              .map((element) => element.shadowRoot && find(element.shadowRoot, selector))
+              .find(Boolean) ??
+            undefined;
+          const right = (selector: string) => find(document, selector)?.getBoundingClientRect().right;
+          return { header: right('zarn-kamu-d-header'), table: right('.viewerTable') };
+        });
+        expect(edges.table).toBeDefined();
+        expect(edges.table).toBeLessThanOrEqual(edges.header! + 0.5);
+        expect(await page.evaluate(hiddenWidthsInPage)).toEqual({ page: 0, scrollers: [] });
+      } finally {
+        await page.close();
+      }
+    },
+  );
 });
 
 describe.concurrent('options and mistakes', { timeout: 30_000 }, () => {

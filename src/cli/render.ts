@@ -63,7 +63,7 @@ export function footerTemplate(title: string, date: string, lang: string | undef
  * (through the shadow roots) has a pending update, no font is loading and every picture is decoded. Layout is
  * forced on each round so that font loads start. Resolves false when the report is still busy at the deadline.
  */
-async function settleInPage({
+export async function settleInPage({
   quietMs,
   timeoutMs,
 }: {
@@ -113,7 +113,10 @@ async function settleInPage({
 
 /** What a report page hides beyond its width, in CSS pixels. */
 export interface HiddenWidths {
-  /** How far the report overflows the page: nothing can scroll that into view on paper or in a picture. */
+  /**
+   * How far the report's content reaches past the report's own column (the content box inside its margins):
+   * nothing can scroll that into view on paper or in a picture.
+   */
   page: number;
   /** What each horizontal scroller (a wide results table, a long element strip) hides beyond its box. */
   scrollers: number[];
@@ -121,27 +124,58 @@ export interface HiddenWidths {
 
 /**
  * Runs in the page: what the report hides. A report on paper or in a picture cannot be scrolled, so the renderer
- * widens the layout to show what it can.
+ * widens the layout to show what it can. The page's own overflow would not do for the report's: the report's
+ * margins are part of the page, so a table reaching into the right margin overflows nothing, and one widened by
+ * the page's overflow alone still sticks out past the rest of the report by the margin.
  */
-function hiddenWidthsInPage(): HiddenWidths {
+export function hiddenWidthsInPage(): HiddenWidths {
   const root = document.getElementById('zarn-kamu');
   if (!root) return { page: 0, scrollers: [] };
-  const page = document.documentElement;
-  const scrollers: number[] = [];
-  const walk = (scope: Element | ShadowRoot): void => {
-    for (const element of Array.from(scope.querySelectorAll('*'))) {
-      if (element.scrollWidth > element.clientWidth + 1) {
-        const { overflowX } = getComputedStyle(element);
-        // Only what a reader scrolls: a box that clips on purpose (text kept for screen readers) is left.
-        if (overflowX === 'auto' || overflowX === 'scroll') {
-          scrollers.push(Math.ceil(element.scrollWidth - element.clientWidth));
-        }
-      }
-      if (element.shadowRoot) walk(element.shadowRoot);
-    }
+  // An element's children as laid out: those of its shadow root, then its own (slotted) ones.
+  const children = (element: Element): Element[] => [
+    ...Array.from(element.shadowRoot?.children ?? []),
+    ...Array.from(element.children),
+  ];
+  const contentRight = (element: Element, style = getComputedStyle(element)): number =>
+    element.getBoundingClientRect().right -
+    parseFloat(style.borderRightWidth) -
+    parseFloat(style.paddingRight);
+  const inFlow = (element: Element): boolean => {
+    const { display, position } = getComputedStyle(element);
+    return display !== 'none' && position !== 'absolute' && position !== 'fixed';
   };
-  if (root.shadowRoot) walk(root.shadowRoot);
-  return { page: Math.max(0, page.scrollWidth - page.clientWidth), scrollers };
+  // The report's column: down from the root through the frames that each hold one box, to the one holding the
+  // report's parts.
+  let frame: Element = root;
+  let column = contentRight(root);
+  for (;;) {
+    const held = children(frame).filter(inFlow);
+    if (held.length !== 1) break;
+    frame = held[0];
+    column = Math.min(column, contentRight(frame));
+  }
+  // How far the content reaches: a box shows its content, while its padding and background may run into the
+  // report's margin (a full-width bar). Text wider than the page shows in the page's own overflow.
+  const page = document.documentElement;
+  let reach = page.scrollWidth > page.clientWidth ? page.scrollWidth : column;
+  const scrollers: number[] = [];
+  // Inside a box that clips, the content stays in the box; a scroller there still hides what it scrolls.
+  const walk = (element: Element, clipped: boolean): void => {
+    const style = getComputedStyle(element);
+    if (style.display === 'none') return;
+    if (!clipped) reach = Math.max(reach, contentRight(element, style));
+    const clips = style.overflowX !== 'visible';
+    // Only what a reader scrolls: a box that clips on purpose (text kept for screen readers) is left.
+    if (
+      (style.overflowX === 'auto' || style.overflowX === 'scroll') &&
+      element.scrollWidth > element.clientWidth + 1
+    ) {
+      scrollers.push(Math.ceil(element.scrollWidth - element.clientWidth));
+    }
+    for (const child of children(element)) walk(child, clipped || clips);
+  };
+  for (const part of children(frame)) walk(part, false);
+  return { page: Math.max(0, Math.ceil(reach - column - 0.01)), scrollers };
 }
 
 /** The widest of the hidden widths that fits within `room`; a scroller hiding more keeps its scroll. */
