@@ -1,9 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium } from './chromium.js';
 import {
+  closeBrowser,
+  endProcess,
   footerTemplate,
+  largestPage,
+  pageTooLarge,
   pictureWidth,
   printLayout,
   printWidth,
+  ReportRenderer,
   type HiddenWidths,
   type PrintLayout,
 } from './render.js';
@@ -111,5 +121,105 @@ describe('footerTemplate', () => {
     const footer = footerTemplate(title, date, lang);
     expect(footer).toMatch(left);
     expect(footer).toContain(label);
+  });
+});
+
+describe('pageTooLarge', () => {
+  it.each<[number, 'pdf' | 'png', string | undefined]>([
+    [largestPage, 'pdf', undefined],
+    [largestPage + 1, 'png', 'the file is too large to render (60.0 MB; a PNG report takes at most 60 MB)'],
+    [150_037_032, 'pdf', 'the file is too large to render (150.0 MB; a PDF report takes at most 60 MB)'],
+  ])('%i bytes as %s', (bytes, format, message) => {
+    expect(pageTooLarge(bytes, format)).toBe(message);
+  });
+});
+
+/** Whether a process is still there; a killed child counts as gone once it has been reaped. */
+async function gone(pid: number): Promise<boolean> {
+  const deadline = Date.now() + 5_000;
+  while (Date.now() < deadline) {
+    try {
+      process.kill(pid, 0);
+    } catch {
+      return true;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return false;
+}
+
+describe('closing the browser', () => {
+  const never = new Promise<void>(() => undefined);
+  it.each<[string, boolean, () => Promise<void>, boolean]>([
+    ['closed as asked', true, () => Promise.resolve(), false],
+    ['a close that fails', true, () => Promise.reject(new Error('closing failed')), true],
+    ['a close that never ends', true, () => never, true],
+    // What Playwright does when the pipe to Chromium broke: the close returns at once, Chromium runs on.
+    ['a browser that lost its connection', false, () => Promise.resolve(), true],
+  ])('%s: ended %s', async (_name, connected, close, ended) => {
+    let ends = 0;
+    const started = Date.now();
+    await closeBrowser(
+      { close, isConnected: () => connected },
+      () => {
+        ends++;
+      },
+      100,
+    );
+    expect(ends).toBe(ended ? 1 : 0);
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
+  it.runIf(process.platform !== 'win32')('endProcess ends a process and the ones it started', async () => {
+    const leader = spawn('sh', ['-c', 'sleep 60 & echo $!; wait'], { detached: true, stdio: 'pipe' });
+    const child = await new Promise<number>((resolve) => {
+      leader.stdout.once('data', (chunk: Buffer) => {
+        resolve(Number(chunk.toString()));
+      });
+    });
+    const exited = new Promise((resolve) => {
+      leader.once('exit', (_code, signal) => {
+        resolve(signal);
+      });
+    });
+    endProcess(leader.pid!);
+    expect(await exited).toBe('SIGKILL');
+    expect(await gone(child)).toBe(true);
+  });
+});
+
+describe('ReportRenderer with Chromium', () => {
+  const chromiumPath = findChromium();
+  const fontsDir = mkdtempSync(join(tmpdir(), 'zarn-kamu-render-'));
+  let renderer: ReportRenderer | undefined;
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error('The renderer tests need Chromium: install it or set CHROME_PATH.');
+    // No viewer: the page stays empty, which is all these tests need.
+    renderer = await ReportRenderer.launch(chromiumPath, { bundle: '', fontsDir });
+  });
+  afterAll(async () => {
+    await renderer?.close();
+    rmSync(fontsDir, { recursive: true, force: true });
+  });
+
+  it('refuses a document too large for the page before Chromium gets it', async () => {
+    const render = renderer!.render({
+      input: { data: { Comment: 'x'.repeat(largestPage) }, settings: {}, metadata: { mode: 'desktop' } },
+      format: 'pdf',
+      title: '',
+      date: '',
+    });
+    await expect(render).rejects.toThrow(/^the file is too large to render \(60\.0 MB; a PDF report/);
+  });
+
+  it.runIf(process.platform !== 'win32')('a browser that hangs is ended when it does not close', async () => {
+    const { pid } = renderer!;
+    expect(pid).toBeGreaterThan(0);
+    // Stopped, Chromium answers nothing, the close included.
+    process.kill(-pid!, 'SIGSTOP');
+    const started = Date.now();
+    await renderer!.close(300);
+    expect(Date.now() - started).toBeLessThan(3_000);
+    expect(await gone(pid!)).toBe(true);
   });
 });

@@ -231,11 +231,94 @@ export function pictureWidth(width: number, { page, scrollers }: HiddenWidths): 
   return width + Math.max(page, widestFitting(scrollers, Math.round(width * 0.75)));
 }
 
+/** How long Chromium may take to close before its processes are ended. */
+const closeTimeoutMs = 10_000;
+
+/**
+ * The largest report page handed to Chromium, in bytes (the page carries the document). Chromium breaks its
+ * connection to the exporter on a page past about 75 MB, and then keeps running.
+ */
+export const largestPage = 60_000_000;
+
+/** Why a page of `bytes` cannot be rendered, or undefined when it can. */
+export function pageTooLarge(bytes: number, format: RenderFormat): string | undefined {
+  if (bytes <= largestPage) return undefined;
+  return `the file is too large to render (${(bytes / 1e6).toFixed(1)} MB; a ${format.toUpperCase()} report takes at most ${largestPage / 1e6} MB)`;
+}
+
+/** Whether `promise` fulfils within `ms`: false when it rejects or takes longer. */
+async function within(promise: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    return await Promise.race([
+      promise.then(
+        () => true,
+        () => false,
+      ),
+      new Promise<boolean>((resolve) => {
+        timer = setTimeout(resolve, ms, false);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Closes the browser, and calls `end` to end its processes when the close fails or takes longer than
+ * `timeoutMs`, or when the browser had lost its connection: Playwright then returns from the close at once and
+ * leaves Chromium running, which would keep the exporter from ever exiting.
+ */
+export async function closeBrowser(
+  browser: Pick<Browser, 'close' | 'isConnected'>,
+  end: () => void,
+  timeoutMs = closeTimeoutMs,
+): Promise<void> {
+  const connected = browser.isConnected();
+  const closed = await within(browser.close(), timeoutMs);
+  if (!connected || !closed) end();
+}
+
+/** Ends a process and the group it leads (Playwright starts Chromium as the leader of a group of its own). */
+export function endProcess(pid: number): void {
+  for (const target of process.platform === 'win32' ? [pid] : [-pid, pid]) {
+    try {
+      process.kill(target, 'SIGKILL');
+      return;
+    } catch {
+      // Not the leader of a group, or already gone.
+    }
+  }
+}
+
+/** The browser process's id, as Chromium tells it; undefined when it does not. */
+async function browserPid(browser: Browser): Promise<number | undefined> {
+  try {
+    const session = await browser.newBrowserCDPSession();
+    const { processInfo } = await session.send('SystemInfo.getProcessInfo');
+    await session.detach();
+    return processInfo.find((info) => info.type === 'browser')?.id;
+  } catch {
+    return undefined;
+  }
+}
+
 export class ReportRenderer {
+  /** Settles when the browser has lost its connection: it crashed, or the pipe to it broke. */
+  private readonly disconnected: Promise<void>;
+
   private constructor(
     private readonly browser: Browser,
     private readonly assets: RendererAssets,
-  ) {}
+    /** The browser's process id, for ending it when it cannot be closed. */
+    readonly pid: number | undefined,
+  ) {
+    this.disconnected = new Promise((resolve) => {
+      browser.once('disconnected', () => {
+        resolve();
+      });
+    });
+  }
 
   static async launch(executablePath: string, assets: RendererAssets): Promise<ReportRenderer> {
     // Loaded only when a browser is needed: help, usage mistakes and HTML files start at once.
@@ -251,16 +334,33 @@ export class ReportRenderer {
         '--disable-sync',
       ],
     });
-    return new ReportRenderer(browser, assets);
+    return new ReportRenderer(browser, assets, await browserPid(browser));
   }
 
-  async close(): Promise<void> {
-    await this.browser.close().catch(() => undefined);
+  /** Closes the browser; one that cannot be closed, or that lost its connection, is ended. */
+  async close(timeoutMs = closeTimeoutMs): Promise<void> {
+    const { pid } = this;
+    await closeBrowser(
+      this.browser,
+      () => {
+        if (pid !== undefined) endProcess(pid);
+      },
+      timeoutMs,
+    );
   }
 
   async render(job: RenderJob): Promise<Buffer> {
     const mobile = job.input.metadata.mode === 'mobile';
     const width = job.format === 'pdf' ? printWidth : viewportWidth[mobile ? 'mobile' : 'desktop'];
+    const html = reportPage({
+      input: job.input,
+      title: job.title,
+      bundle: { src: '/bundle/viewer-zarn-kamu.js' },
+      fluid: !mobile,
+      a4: false,
+    });
+    const tooLarge = pageTooLarge(Buffer.byteLength(html), job.format);
+    if (tooLarge) throw new Error(tooLarge);
     const context = await this.browser.newContext({
       viewport: { width, height: 900 },
       deviceScaleFactor: 1,
@@ -268,13 +368,6 @@ export class ReportRenderer {
       serviceWorkers: 'block',
     });
     try {
-      const html = reportPage({
-        input: job.input,
-        title: job.title,
-        bundle: { src: '/bundle/viewer-zarn-kamu.js' },
-        fluid: !mobile,
-        a4: false,
-      });
       await context.route('**/*', (route) => this.answer(route, html));
       const page = await context.newPage();
       const problems: string[] = [];
@@ -303,8 +396,15 @@ export class ReportRenderer {
         await settle();
       }
       return await this.output(page, job, layout);
+    } catch (error) {
+      // Playwright's words for it ("Target page, context or browser has been closed") name only the call, and
+      // the call fails a moment before the browser counts as disconnected.
+      if (!this.browser.isConnected() || (await within(this.disconnected, 500))) {
+        throw new Error('Chromium stopped while rendering the report', { cause: error });
+      }
+      throw error;
     } finally {
-      await context.close().catch(() => undefined);
+      await within(context.close(), closeTimeoutMs);
     }
   }
 
