@@ -35,10 +35,16 @@ describe('printLayout', () => {
       { page: 100, scrollers: [20] },
       { landscape: false, scale: 0.87, width: 806 },
     ],
-    ['up to the portrait limit', { page: 234, scrollers: [] }, { landscape: false, scale: 0.75, width: 936 }],
+    // A Zarn PON report's table reaches 245 px past the page: it stays on portrait pages, a little smaller.
+    [
+      'a table a little too wide',
+      { page: 245, scrollers: [] },
+      { landscape: false, scale: 0.74, width: 948 },
+    ],
+    ['up to the portrait limit', { page: 300, scrollers: [] }, { landscape: false, scale: 0.7, width: 1002 }],
     [
       'more: landscape at full size when that fits',
-      { page: 300, scrollers: [200] },
+      { page: 320, scrollers: [200] },
       { landscape: true, scale: 1, width: 1031 },
     ],
     [

@@ -195,8 +195,12 @@ export interface PrintLayout {
   width: number;
 }
 
-/** Smallest scales: below them the table figures would be too small to read on paper. */
-export const minimumScale = { portrait: 0.75, landscape: 0.6 } as const;
+/**
+ * Smallest scales: below them the table figures would be too small to read on paper. Portrait goes down to 0.7,
+ * so that a report whose table reaches a little past the page (a Zarn PON link: 245 px, a scale of 0.74) keeps
+ * its three portrait pages instead of turning to landscape and twice as many.
+ */
+export const minimumScale = { portrait: 0.7, landscape: 0.6 } as const;
 /** The smallest scale Chromium prints at. */
 const smallestScale = 0.1;
 
