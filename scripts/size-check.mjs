@@ -14,9 +14,11 @@ export const goalBytes = 50 * 1024;
  * The size the bundle must not pass. The bundle is above its goal (all of Lit, two complete layouts, five
  * dictionaries and every picture); the budget stands a little above today's size, so any growth is a decision
  * someone makes here rather than a drift nobody sees. Raised from 62 KB at 61.9 KB, after fixes to the strip's
- * panels, the mobile status header and hover looks, the early properties of the root and the fonts' location.
+ * panels, the mobile status header and hover looks, the early properties of the root and the fonts' location;
+ * raised from 63 KB at 63.3 KB, after the keyboard and screen reader fixes (modal mobile screens, focus kept at
+ * the ends of the link, strip panels reached and scrolled by keyboard, Escape, element names).
  */
-export const budgetBytes = 63 * 1024;
+export const budgetBytes = 64 * 1024;
 
 /** The bundle's folder under a dist folder, and its one file. */
 export const bundleFolder = 'bundle';
