@@ -804,6 +804,25 @@ describe('on paper and in report mode', () => {
         : item.querySelector('.linkDetail__box')!,
     );
 
+  it('a long strip in a report is not taken out of its rows to be measured when it draws again', async () => {
+    const elements = generateDocument({ elements: 30 }).Measurement?.Elements as Raw[];
+    const el = await onPage(model(elements), 700, { settings: reportSettings });
+    await frames(el);
+    const area = $(el, '.linkDetail');
+    expect(area.classList.contains('-wrap')).toBe(true);
+    const changes: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) changes.push((record.target as Element).className);
+    });
+    observer.observe(area, { attributes: true, attributeFilter: ['class'] });
+    selectedElementStore.set(5);
+    await frames(el);
+    selectedElementStore.set(1);
+    await frames(el);
+    observer.disconnect();
+    expect(changes).toEqual([]);
+  });
+
   it.each([
     { name: 'report mode', report: true, print: false, n: 30, width: 700 },
     { name: 'print', report: false, print: true, n: 30, width: 700 },

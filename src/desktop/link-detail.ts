@@ -653,6 +653,9 @@ export class DesktopLinkDetail extends LitElement {
   /** Measures on the next frame, outside the resize notification, so that the switch cannot re-enter it. */
   private measureSoon(): void {
     cancelAnimationFrame(this.measureFrame);
+    // A strip of fixed width scrolls on screen and goes into rows on paper whether or not its boxes spill, so
+    // it is not measured: on a long link in a report, each measure laid the whole strip out twice.
+    if (stripLayout(this.elements.length).fixed) return;
     this.measureFrame = requestAnimationFrame(() => {
       const strip = this.renderRoot.querySelector('.linkDetail');
       const area = strip?.querySelector('.linkDetail__area');
