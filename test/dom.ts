@@ -124,3 +124,10 @@ export function textOf(element: Element | ShadowRoot): string {
   visit(element);
   return parts.join(' ').replace(/\s+/g, ' ').trim();
 }
+
+/** The element the focus is on, looked for through the shadow roots. */
+export function focused(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}

@@ -1,11 +1,11 @@
 // The desktop report for keyboard and assistive technology: the timeline, the strip and the element table name
 // and mark the same elements alike, and the report passes the automatic checks with each of its panels open.
-import axe from 'axe-core';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../index.js';
 import { selectedElementStore, wavelengthFilterStore } from '../shell/stores.js';
-import { deepQuery, deepQueryAll, mount, settle } from '../../test/dom.js';
+import { deepQuery, deepQueryAll, focused, mount, settle } from '../../test/dom.js';
+import { violations } from '../../test/axe.js';
 
 type Entry = Record<string, unknown>;
 
@@ -66,25 +66,6 @@ async function showReport(lang = 'en'): Promise<HTMLElement> {
 /** The names of the matches of `selector` in the placed element `tag`. */
 const labels = (root: Element, tag: string, selector: string) =>
   deepQueryAll(deepQuery(root, tag)!, selector).map((element) => element.getAttribute('aria-label'));
-
-/** The rule violations axe finds in the page, each with the elements it names. */
-async function violations(): Promise<string[]> {
-  // The page's main heading is the host page's, which this test page does not have.
-  const found = await axe.run(document, {
-    resultTypes: ['violations'],
-    rules: { 'page-has-heading-one': { enabled: false } },
-  });
-  return found.violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((node) => String(node.target)).join(', ')}`,
-  );
-}
-
-/** The element the focus is on, looked for through the shadow roots. */
-function focused(): Element | null {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active;
-}
 
 beforeEach(() => {
   selectedElementStore.set(1);

@@ -1,11 +1,11 @@
 // The mobile report for keyboard and assistive technology: every screen passes the automatic checks, every
 // control is reached with Tab and acts on Enter or Space, focus is drawn, and a fail reads without its colour.
-import axe from 'axe-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../index.js';
 import { detailScreenStore, selectedElementStore, selectedWavelengthStore } from '../shell/stores.js';
-import { deepQuery, deepQueryAll, mount, settle, shadowOf } from '../../test/dom.js';
+import { deepQuery, deepQueryAll, focused, mount, settle, shadowOf } from '../../test/dom.js';
+import { violations } from '../../test/axe.js';
 import type { MobileViewer } from './viewer.js';
 
 type Entry = Record<string, unknown>;
@@ -73,25 +73,6 @@ async function showReport(): Promise<MobileViewer> {
   });
   await settle(root);
   return deepQuery<MobileViewer>(root, 'quorvan-viewer-zarn-kamu-mobile')!;
-}
-
-/** The rule violations axe finds in the page, each with the elements it names. */
-async function violations(): Promise<string[]> {
-  // The page's main heading is the host page's, which this test page does not have.
-  const found = await axe.run(document, {
-    resultTypes: ['violations'],
-    rules: { 'page-has-heading-one': { enabled: false } },
-  });
-  return found.violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((node) => String(node.target)).join(', ')}`,
-  );
-}
-
-/** The element the focus is on, looked for through the shadow roots. */
-function focused(): Element | null {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active;
 }
 
 /** Presses Tab until the focus lands on an element matching `selector`; fails after `limit` presses. */

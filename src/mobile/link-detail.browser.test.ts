@@ -6,7 +6,7 @@ import { Translator } from '../i18n/translator.js';
 import { buildViewModel, type ViewModel } from '../model/view-model.js';
 import { ViewerSettings } from '../shell/settings.js';
 import { detailScreenStore, selectedElementStore, selectedWavelengthStore } from '../shell/stores.js';
-import { deepQuery, deepQueryAll, mount, settle, shadowOf, textOf } from '../../test/dom.js';
+import { deepQuery, deepQueryAll, focused, mount, settle, shadowOf, textOf } from '../../test/dom.js';
 import type { MobileLinkDetail } from './link-detail.js';
 
 const en = new Translator(dictionaries, { lang: 'en' });
@@ -95,13 +95,6 @@ const strip = (detail: HTMLElement) => shadowOf(detail).querySelector('.strip');
 const q = (detail: HTMLElement, selector: string) => shadowOf(detail).querySelector<HTMLElement>(selector);
 const screenOf = (detail: HTMLElement) => q(detail, '.linkDetail__screen')!;
 const kindPicture = (detail: HTMLElement) => (q(detail, '.strip__kind') as HTMLImageElement | null)?.src;
-
-/** The element the focus is on, looked for through the shadow roots. */
-function focused(): Element | null {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active;
-}
 
 async function click(target: HTMLElement | null): Promise<void> {
   if (!target) throw new Error('nothing to click');
