@@ -28,6 +28,7 @@ import type { WavelengthEntry } from '../model/timeline.js';
 import type { ViewModel } from '../model/view-model.js';
 import type { ViewerSettings } from '../shell/settings.js';
 import { StoreController } from '../shell/store-controller.js';
+import { FocusKeeper } from './focus-keeper.js';
 import { detailScreenStore, selectedElementStore } from '../shell/stores.js';
 import { safeRead } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
@@ -67,8 +68,6 @@ export class MobileLinkDetail extends LitElement {
   private rows: readonly TableRow[] = [];
   private main: readonly TableRow[] = [];
   private opener: Opener | undefined;
-  /** The strip control that had the focus when an update began: a step may remove it. */
-  private focusedControl: Element | undefined;
 
   static override styles = [
     base,
@@ -258,6 +257,15 @@ export class MobileLinkDetail extends LitElement {
 
   constructor() {
     super();
+    // A step to an end of the link removes the control that made it: the focus goes on to the other control,
+    // or to the box when none is left.
+    new FocusKeeper(this, '.strip__control', () => {
+      const strip = this.renderRoot.querySelector('.strip');
+      return (
+        strip?.querySelector<HTMLElement>('.strip__control') ??
+        strip?.querySelector<HTMLElement>('.strip__box')
+      );
+    });
     this.table = undefined;
     this.thresholds = undefined;
     this.testtype = undefined;
@@ -271,8 +279,6 @@ export class MobileLinkDetail extends LitElement {
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
-    const active = this.shadowRoot?.activeElement;
-    this.focusedControl = active?.matches('.strip__control') === true ? active : undefined;
     if (changed.has('table') || !this.hasUpdated) {
       this.rows = safeRead(() => this.table?.row, [], Array.isArray) as readonly TableRow[];
       // The rows are the shared model's: every view that follows them finds the same positions.
@@ -288,16 +294,6 @@ export class MobileLinkDetail extends LitElement {
       const selector = this.opener === 'box' ? '.strip__box' : '.linkDetail__details';
       this.opener = undefined;
       this.renderRoot.querySelector<HTMLElement>(selector)?.focus();
-    }
-    // A step to an end of the link removes the control that made it: the focus goes on to the other control,
-    // or to the box when none is left, rather than falling out of the report.
-    const control = this.focusedControl;
-    this.focusedControl = undefined;
-    const strip = this.renderRoot.querySelector('.strip');
-    if (control !== undefined && !control.isConnected && strip !== null) {
-      (
-        strip.querySelector<HTMLElement>('.strip__control') ?? strip.querySelector<HTMLElement>('.strip__box')
-      )?.focus();
     }
   }
 

@@ -5,6 +5,7 @@ import { icons } from '../assets/icons.js';
 import { controlLabel } from '../i18n/control-labels.js';
 import type { Translator } from '../i18n/translator.js';
 import { base, colors } from '../widgets/theme.js';
+import { FocusKeeper } from './focus-keeper.js';
 
 function count(value: unknown): number | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -27,8 +28,14 @@ export class MobileNavigator extends LitElement {
   /** Gives the arrows their names in the report's language. */
   declare translater: Translator | undefined;
 
-  /** The control that had the focus when an update began: a new `index` may remove it. */
-  private focusedControl: Element | undefined;
+  constructor() {
+    super();
+    // At an end the control just used is gone: the focus goes on to the other one, or to the bar itself.
+    new FocusKeeper(this, '.navigator__control', () => {
+      const bar = this.renderRoot.querySelector<HTMLElement>('.navigator');
+      return bar?.querySelector<HTMLElement>('.navigator__control') ?? bar;
+    });
+  }
 
   static override styles = [
     base,
@@ -93,20 +100,6 @@ export class MobileNavigator extends LitElement {
       }
     `,
   ];
-
-  protected override willUpdate(): void {
-    const active = this.shadowRoot?.activeElement;
-    this.focusedControl = active?.matches('.navigator__control') === true ? active : undefined;
-  }
-
-  protected override updated(): void {
-    // At an end the control just used is gone: the focus goes on to the other one, or to the bar itself.
-    const control = this.focusedControl;
-    this.focusedControl = undefined;
-    if (control === undefined || control.isConnected) return;
-    const bar = this.renderRoot.querySelector<HTMLElement>('.navigator');
-    (bar?.querySelector<HTMLElement>('.navigator__control') ?? bar)?.focus();
-  }
 
   override render(): unknown {
     const index = count(this.index);
