@@ -75,6 +75,17 @@ async function showReport(): Promise<MobileViewer> {
   return deepQuery<MobileViewer>(root, 'quorvan-viewer-zarn-kamu-mobile')!;
 }
 
+/** The report with its second element selected, and a screen opened from `opener` with Tab and Enter. */
+async function openWithKeyboard(opener: string): Promise<MobileViewer> {
+  const viewer = await showReport();
+  selectedElementStore.set(2);
+  await settle(viewer);
+  await tabTo(opener);
+  await userEvent.keyboard('{Enter}');
+  await settle(viewer);
+  return viewer;
+}
+
 /** Presses Tab until the focus lands on an element matching `selector`; fails after `limit` presses. */
 async function tabTo(selector: string, limit = 40): Promise<HTMLElement> {
   for (let press = 0; press < limit; press++) {
@@ -223,12 +234,7 @@ describe('the mobile report for every reader', () => {
     ['Link details', '.viewer__linkScreen', '.length__link'],
     ['Element details', '.linkDetail__screen', '.strip__box'],
   ])('keeps the keyboard and screen readers inside the open %s screen', async (_, container, opener) => {
-    const viewer = await showReport();
-    selectedElementStore.set(2);
-    await settle(viewer);
-    await tabTo(opener);
-    await userEvent.keyboard('{Enter}');
-    await settle(viewer);
+    const viewer = await openWithKeyboard(opener);
     const screen = deepQuery(viewer, `${container} zarn-kamu-m-screen`)!;
     expect(shadowOf(screen).querySelector('[role="dialog"]')!.getAttribute('aria-modal')).toBe('true');
     expect(focused()?.matches('.screen__close')).toBe(true);
@@ -263,12 +269,7 @@ describe('the mobile report for every reader', () => {
     ['Link details', '.viewer__linkScreen', '.length__link', '.tabBar__item'],
     ['Element details', '.linkDetail__screen', '.strip__box', '.navigator__control'],
   ])('closes the %s screen on Escape from a control inside it', async (_, container, opener, control) => {
-    const viewer = await showReport();
-    selectedElementStore.set(2);
-    await settle(viewer);
-    await tabTo(opener);
-    await userEvent.keyboard('{Enter}');
-    await settle(viewer);
+    const viewer = await openWithKeyboard(opener);
     const inner = await tabTo(control);
     expect(within(deepQuery(viewer, container)!, inner)).toBe(true);
     await userEvent.keyboard('{Escape}');
