@@ -12,7 +12,7 @@ import {
   wavelengthFilterStore,
 } from '../src/shell/stores.js';
 import index from '../examples/index.json';
-import { allElements, deepQuery, deepQueryAll, mount, settle, textOf } from './dom.js';
+import { allElements, deepQuery, deepQueryAll, mount, outOfReach, settle, textOf } from './dom.js';
 
 const files = import.meta.glob<unknown>('../examples/*.json', { eager: true, import: 'default' });
 const samples = index.map((entry) => ({ file: entry.file, data: files[`../examples/${entry.file}`] }));
@@ -413,16 +413,6 @@ function name(element: Element): string {
   return `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}${element.getAttribute('aria-label') ? ` "${element.getAttribute('aria-label')}"` : ''}`;
 }
 
-/** Whether `element` is inert by an element around it, across shadow roots: covered by an open mobile screen. */
-function isInert(element: Element): boolean {
-  for (let node: Element | null = element; node;) {
-    if (node.hasAttribute('inert')) return true;
-    const root = node.getRootNode();
-    node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
-  }
-  return false;
-}
-
 describe('the Tab order', () => {
   it.each(cases.filter(({ view }) => view.name !== 'desktop report'))(
     '$file in the $view.name view reaches every control, each with a focus ring',
@@ -449,7 +439,7 @@ describe('the Tab order', () => {
         (element) =>
           element.matches('button:not([disabled]), input, select, a[href], [tabindex]') &&
           element.getClientRects().length > 0 &&
-          !isInert(element),
+          !outOfReach(element),
       ) as HTMLElement[];
       // A control left out of the Tab order belongs to a composite whose one Tab stop was visited; the stop of
       // a row or tab composite follows the focus, so it may have moved on to an item the walk did not stop at.

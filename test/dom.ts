@@ -126,6 +126,20 @@ export function textOf(element: Element | ShadowRoot): string {
 }
 
 /** The element the focus is on, looked for through the shadow roots. */
+/**
+ * Whether `element` is out of reach of the keyboard and assistive technology, as what an open screen covers is:
+ * an element around it (across shadow roots) is inert, or it lies in content the page does not render.
+ */
+export function outOfReach(element: Element): boolean {
+  if (!element.checkVisibility()) return true;
+  for (let node: Element | null = element; node;) {
+    if (node.hasAttribute('inert')) return true;
+    const root = node.getRootNode();
+    node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return false;
+}
+
 export function focused(): Element | null {
   let active = document.activeElement;
   while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../index.js';
 import { detailScreenStore, selectedElementStore, selectedWavelengthStore } from '../shell/stores.js';
-import { deepQuery, deepQueryAll, focused, mount, settle, shadowOf } from '../../test/dom.js';
+import { deepQuery, deepQueryAll, focused, mount, outOfReach, settle, shadowOf } from '../../test/dom.js';
 import { violations } from '../../test/axe.js';
 import type { MobileViewer } from './viewer.js';
 
@@ -107,14 +107,6 @@ function within(container: Element, element: Element): boolean {
 function hostOf(node: Element): Element | null {
   const root = node.getRootNode();
   return root instanceof ShadowRoot ? root.host : null;
-}
-
-/** Whether `element` is out of reach of the keyboard and assistive technology by an inert element around it. */
-function isInert(element: Element): boolean {
-  for (let node: Element | null = element; node; node = node.parentElement ?? hostOf(node)) {
-    if (node.hasAttribute('inert')) return true;
-  }
-  return false;
 }
 
 /** The controls a person could reach in the report: focusable and drawn. */
@@ -245,8 +237,8 @@ describe('the mobile report for every reader', () => {
     );
     expect(inside.length).toBeGreaterThan(1);
     expect(under.length).toBeGreaterThan(3);
-    expect(inside.filter(isInert)).toEqual([]);
-    expect(under.filter((control) => !isInert(control))).toEqual([]);
+    expect(inside.filter(outOfReach)).toEqual([]);
+    expect(under.filter((control) => !outOfReach(control))).toEqual([]);
 
     // Tab and Shift+Tab go round the screen's own controls and never onto one under it.
     const outside = (stops: (Element | null)[]) =>
@@ -262,7 +254,7 @@ describe('the mobile report for every reader', () => {
     await userEvent.keyboard('{Enter}');
     await settle(viewer);
     expect(focused()?.matches(opener)).toBe(true);
-    expect(controls(viewer).filter(isInert)).toEqual([]);
+    expect(controls(viewer).filter(outOfReach)).toEqual([]);
   });
 
   it.each([

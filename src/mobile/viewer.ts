@@ -194,6 +194,13 @@ export class MobileViewer extends LitElement {
         --zarn-kamu-timeline-rule-bottom: 2px solid ${colors.rule};
         display: block;
         margin-top: 1rem;
+        contain-intrinsic-size: auto none;
+      }
+      /* Covered by a screen, the timeline is out of reach as inert content is, but kept laid out and not drawn:
+         making it inert would restyle every marker on each opening and closing, a second at 5,000 elements.
+         It keeps the size it last had, so nothing under the screen moves. */
+      .viewer__timeline.-covered {
+        content-visibility: hidden;
       }
       .viewer__version {
         display: block;
@@ -323,8 +330,7 @@ export class MobileViewer extends LitElement {
 
   private renderLinkView(data: ViewModel | undefined, covered: boolean): TemplateResult {
     return html`<zarn-kamu-timeline
-        class="viewer__timeline"
-        ?inert=${covered}
+        class="viewer__timeline${covered ? ' -covered' : ''}"
         .timelines=${safeRead(() => data!.timelines, {})}
       ></zarn-kamu-timeline>
       ${
