@@ -202,13 +202,12 @@ function clear(): void {
   collectGarbage();
 }
 
-/** Deep query through open shadow roots. */
-function find(selector: string, within: ParentNode = document): Element | undefined {
-  const direct = within.querySelector(selector);
+/** The first element matching `selector` on the page, in any shadow root. */
+function find(selector: string): Element | undefined {
+  const direct = document.querySelector(selector);
   if (direct) return direct;
   for (const host of window.benchHosts) {
-    if (!host.isConnected || !host.shadowRoot || !within.contains(host)) continue;
-    const found = host.shadowRoot.querySelector(selector);
+    const found = host.isConnected ? host.shadowRoot?.querySelector(selector) : undefined;
     if (found) return found;
   }
   return undefined;
@@ -291,6 +290,29 @@ const bench = {
     }
     if (!marked('zarn-kamu-d-timeline', '.timeline__grid > .timeline__item', '.-linkSelected, .-selected')) {
       throw new Error('the timeline did not follow the selection');
+    }
+    return time;
+  },
+
+  /**
+   * On a mobile report: a tap on the link detail's element box opens the Element details screen (even `turn`),
+   * a tap on its close icon closes it again (odd); timed to a settled render.
+   */
+  async toggleScreen(turn: number): Promise<number> {
+    const opening = turn % 2 === 0;
+    const open = (): Element | undefined => find('.linkDetail__screen:not(.-hide)');
+    const target = (
+      opening
+        ? find('.strip__box')
+        : open()?.querySelector('zarn-kamu-m-screen')?.shadowRoot?.querySelector('.screen__close')
+    ) as HTMLElement | null | undefined;
+    if (!target) throw new Error(opening ? 'no element box to tap' : 'no open screen to close');
+    const start = performance.now();
+    target.click();
+    await settle();
+    const time = performance.now() - start;
+    if ((open() !== undefined) !== opening) {
+      throw new Error(opening ? 'the screen did not open' : 'the screen did not close');
     }
     return time;
   },

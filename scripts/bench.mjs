@@ -7,7 +7,8 @@
 //     (the table and the strip build their far rows and boxes in the tasks after it) and to the whole report;
 //   - at 500 elements, a click on a table row until the table, the strip and the timeline follow it, and a
 //     window resize (1280 <-> 1200, still desktop), each against the floor's re-render;
-//   - the mobile report's first render at 500 elements;
+//   - the mobile report's first render at 500 elements, and opening and closing its Element details screen
+//     over reports of 500 and 2,000 elements;
 //   - where a 500-element first render goes: each element's own Lit updates, and the frame of the largest;
 //   - the bundle's gzip size (JavaScript and pictures, fonts excluded) against its budget.
 // Usage: npm run bench [-- --repeat=9] [--sizes=100,500,2000] [--profile='desktop 500'] [--trace='desktop 500']
@@ -230,6 +231,12 @@ try {
   await page.setViewportSize(phone);
   await measure('mobile 500', () => page.evaluate(() => window.bench.firstRender(500, 'mobile')));
   await measure('floor mobile 500', () => page.evaluate(() => window.bench.floorRender(500)));
+  for (const elements of [500, 2000]) {
+    await page.evaluate((n) => window.bench.firstRender(n, 'mobile'), elements);
+    await measure(`mobile screen ${elements}`, (i) =>
+      page.evaluate((turn) => window.bench.toggleScreen(turn), i),
+    );
+  }
   await page.evaluate(() => {
     window.bench.clear();
   });
@@ -292,6 +299,9 @@ try {
   );
   lines.push(
     `  mobile first render (390 px wide): viewer ${ms(results['mobile 500'])}, floor ${ms(results['floor mobile 500'])}, ratio ${ratio(results['mobile 500'], results['floor mobile 500'])}`,
+  );
+  lines.push(
+    `  mobile Element details screen opened or closed: ${[500, 2000].map((n) => `${ms(results[`mobile screen ${n}`])} at ${n.toLocaleString('en')} elements`).join(', ')}`,
   );
   lines.push(
     `Bundle: ${kilobytes(bundle.total)} gzip (JavaScript and pictures, fonts excluded), goal ${kilobytes(goalBytes)}, budget ${kilobytes(budgetBytes)}.`,
