@@ -218,6 +218,31 @@ describe('ReportRenderer with Chromium', () => {
     await expect(render).rejects.toThrow(/^the file is too large to render \(60\.0 MB; a PDF report/);
   });
 
+  it('a Chromium that stops fails the reports it was rendering, and the next report gets a new one', async () => {
+    const job = {
+      input: { data: {}, settings: {}, metadata: { mode: 'desktop' as const } },
+      format: 'png' as const,
+      title: '',
+      date: '',
+    };
+    const isPng = (bytes: Buffer) => bytes.subarray(1, 4).toString() === 'PNG';
+    expect(isPng(await renderer!.render(job))).toBe(true);
+    const first = renderer!.pid!;
+
+    // Ended while two reports are on their way, as a crash would end it.
+    const inFlight = [renderer!.render(job), renderer!.render(job)];
+    endProcess(first);
+    for (const render of inFlight)
+      await expect(render).rejects.toThrow('Chromium stopped while rendering the report');
+    expect(await gone(first)).toBe(true);
+
+    // The reports after it are rendered in one new Chromium.
+    const after = await Promise.all([renderer!.render(job), renderer!.render(job)]);
+    expect(after.every(isPng)).toBe(true);
+    expect(renderer!.pid).toBeGreaterThan(0);
+    expect(renderer!.pid).not.toBe(first);
+  });
+
   it.runIf(process.platform !== 'win32')('a browser that hangs is ended when it does not close', async () => {
     const { pid } = renderer!;
     expect(pid).toBeGreaterThan(0);

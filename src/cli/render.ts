@@ -4,7 +4,7 @@
 // network.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { fontFiles } from '../shell/fonts.js';
 import { knownLanguage } from './args.js';
 import { escapeHtml, pageMargins, reportPage, type ReportInput } from './page.js';
@@ -307,50 +307,100 @@ async function browserPid(browser: Browser): Promise<number | undefined> {
   }
 }
 
-export class ReportRenderer {
+/** One running Chromium: the browser, its process id and the moment it lost its connection. */
+interface BrowserSession {
+  browser: Browser;
+  /** The browser's process id, for ending it when it cannot be closed. */
+  pid: number | undefined;
   /** Settles when the browser has lost its connection: it crashed, or the pipe to it broke. */
-  private readonly disconnected: Promise<void>;
+  disconnected: Promise<void>;
+}
+
+async function startBrowser(executablePath: string): Promise<BrowserSession> {
+  // Loaded only when a browser is needed: help, usage mistakes and HTML files start at once.
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+    ],
+  });
+  const disconnected = new Promise<void>((resolve) => {
+    browser.once('disconnected', () => {
+      resolve();
+    });
+  });
+  return { browser, pid: await browserPid(browser), disconnected };
+}
+
+/** Closes a session's browser; one that cannot be closed, or that lost its connection, is ended. */
+async function endSession({ browser, pid }: BrowserSession, timeoutMs: number): Promise<void> {
+  await closeBrowser(
+    browser,
+    () => {
+      if (pid !== undefined) endProcess(pid);
+    },
+    timeoutMs,
+  );
+}
+
+/**
+ * Renders reports in one Chromium, each in a context of its own. When Chromium stops (it crashed, or was
+ * ended), the reports being rendered fail with that reason, and the next one starts a new Chromium, so one bad
+ * moment does not fail the rest of a batch.
+ */
+export class ReportRenderer {
+  private session: BrowserSession;
+  /** The Chromium being started in place of one that stopped; every render waiting for it shares it. */
+  private restarting: Promise<BrowserSession> | undefined;
 
   private constructor(
-    private readonly browser: Browser,
+    private readonly executablePath: string,
     private readonly assets: RendererAssets,
-    /** The browser's process id, for ending it when it cannot be closed. */
-    readonly pid: number | undefined,
+    session: BrowserSession,
   ) {
-    this.disconnected = new Promise((resolve) => {
-      browser.once('disconnected', () => {
-        resolve();
-      });
-    });
+    this.session = session;
   }
 
   static async launch(executablePath: string, assets: RendererAssets): Promise<ReportRenderer> {
-    // Loaded only when a browser is needed: help, usage mistakes and HTML files start at once.
-    const { chromium } = await import('playwright-core');
-    const browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--disable-sync',
-      ],
-    });
-    return new ReportRenderer(browser, assets, await browserPid(browser));
+    return new ReportRenderer(executablePath, assets, await startBrowser(executablePath));
+  }
+
+  /** The running browser's process id. */
+  get pid(): number | undefined {
+    return this.session.pid;
   }
 
   /** Closes the browser; one that cannot be closed, or that lost its connection, is ended. */
   async close(timeoutMs = closeTimeoutMs): Promise<void> {
-    const { pid } = this;
-    await closeBrowser(
-      this.browser,
-      () => {
-        if (pid !== undefined) endProcess(pid);
-      },
-      timeoutMs,
-    );
+    await endSession(this.session, timeoutMs);
+  }
+
+  /** The running session; when its browser has stopped, a new one in its place. */
+  private async current(): Promise<BrowserSession> {
+    if (this.session.browser.isConnected()) return this.session;
+    if (!this.restarting) {
+      const stopped = this.session;
+      this.restarting = (async () => {
+        // What is left of the stopped browser is ended, so that no process of it keeps running.
+        await endSession(stopped, closeTimeoutMs);
+        try {
+          return (this.session = await startBrowser(this.executablePath));
+        } catch (error) {
+          throw new Error(`Chromium stopped, and could not be started again: ${String(error)}`, {
+            cause: error,
+          });
+        } finally {
+          this.restarting = undefined;
+        }
+      })();
+    }
+    return this.restarting;
   }
 
   async render(job: RenderJob): Promise<Buffer> {
@@ -365,13 +415,15 @@ export class ReportRenderer {
     });
     const tooLarge = pageTooLarge(Buffer.byteLength(html), job.format);
     if (tooLarge) throw new Error(tooLarge);
-    const context = await this.browser.newContext({
-      viewport: { width, height: 900 },
-      deviceScaleFactor: 1,
-      locale: 'en-US',
-      serviceWorkers: 'block',
-    });
+    const { browser, disconnected } = await this.current();
+    let context: BrowserContext | undefined;
     try {
+      context = await browser.newContext({
+        viewport: { width, height: 900 },
+        deviceScaleFactor: 1,
+        locale: 'en-US',
+        serviceWorkers: 'block',
+      });
       await context.route('**/*', (route) => this.answer(route, html));
       const page = await context.newPage();
       const problems: string[] = [];
@@ -403,12 +455,12 @@ export class ReportRenderer {
     } catch (error) {
       // Playwright's words for it ("Target page, context or browser has been closed") name only the call, and
       // the call fails a moment before the browser counts as disconnected.
-      if (!this.browser.isConnected() || (await within(this.disconnected, 500))) {
+      if (!browser.isConnected() || (await within(disconnected, 500))) {
         throw new Error('Chromium stopped while rendering the report', { cause: error });
       }
       throw error;
     } finally {
-      await within(context.close(), closeTimeoutMs);
+      if (context) await within(context.close(), closeTimeoutMs);
     }
   }
 
