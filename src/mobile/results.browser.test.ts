@@ -104,6 +104,38 @@ describe('zarn-kamu-m-values', () => {
     expect(root.querySelector('b')).toBeNull();
     expect(lineTexts(root)).toEqual(['Operator <b>x</b>']);
   });
+
+  it('wraps a long value into lines of like length, leaving no short word alone on the last', async () => {
+    // A phone 360 px wide, in Russian: the test time ended on a line of its own "PM".
+    const frame = document.createElement('div');
+    frame.style.width = '312px';
+    document.body.append(frame);
+    const list = await mount(
+      'zarn-kamu-m-values',
+      {
+        label: 'Information',
+        table: [{ label: 'Дата и время теста', value: '09/03/2024 12:05:48 PM', unit: '' }],
+        translater: english,
+      },
+      frame,
+    );
+    const value = shadowOf(list).querySelector('.values__value')!;
+    const words = value.textContent.trim().split(' ');
+    const walker = document.createTreeWalker(value, NodeFilter.SHOW_TEXT);
+    let text = walker.nextNode();
+    while (text && !text.textContent!.includes('PM')) text = walker.nextNode();
+    const lineOf = (word: string): number => {
+      const range = document.createRange();
+      const at = text!.textContent!.indexOf(word);
+      range.setStart(text!, at);
+      range.setEnd(text!, at + word.length);
+      return Math.round(range.getBoundingClientRect().top);
+    };
+    const lines = words.map(lineOf);
+    expect(new Set(lines).size).toBe(2);
+    expect(lines.filter((top) => top === lines.at(-1))).toHaveLength(2);
+    frame.remove();
+  });
 });
 
 describe('zarn-kamu-m-table', () => {

@@ -95,6 +95,8 @@ export class MobileValues extends LitElement {
         font-weight: 500;
         text-align: right;
         overflow-wrap: anywhere;
+        /* A value that wraps does so in lines of like length, with no short word left alone (a time's "PM"). */
+        text-wrap: balance;
         font-variant-numeric: tabular-nums;
       }
       .values__section {
