@@ -1,6 +1,7 @@
 // The report for keyboard and assistive technology: every sample in every layout passes the automatic checks
 // without a serious or critical finding, the mobile detail screens included; every control is reached with the
-// keyboard, draws its focus and acts on Enter and Space; a failure reads in words, not in colour alone.
+// keyboard, draws its focus and acts on Enter and Space; a failure reads in words, not in colour alone; on a
+// phone every control takes a fingertip's tap.
 import axe from 'axe-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -456,6 +457,73 @@ describe('the Tab order', () => {
         .map(name);
       expect(missed, 'not reached with Tab').toEqual([]);
       expect(unringed, 'no focus ring').toEqual([]);
+    },
+  );
+});
+
+/** The element a tap at (x, y) lands on, through the shadow roots. */
+function tappedAt(x: number, y: number): Element | null {
+  let found = document.elementFromPoint(x, y);
+  while (found?.shadowRoot) {
+    const inner = found.shadowRoot.elementFromPoint(x, y);
+    if (!inner || inner === found) break;
+    found = inner;
+  }
+  return found;
+}
+
+/** Whether `control` holds `element`, across shadow roots. */
+function holds(control: Element, element: Element | null): boolean {
+  for (let node = element; node;) {
+    if (node === control) return true;
+    const root = node.getRootNode();
+    node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return false;
+}
+
+describe('taps on a phone', () => {
+  // Each timeline marker holds its own column of the link's 200, so markers sit closer than a fingertip; the
+  // link detail's box and arrows are the large way to pick an element. A link inside a line of text is as tall as
+  // its text.
+  const exempt = '.timeline__item, .timeline__marker, .values__link';
+  it.each(cases.filter(({ view }) => view.name.startsWith('mobile')))(
+    '$file in the $view.name view: every control takes taps on a 44 px square around its middle',
+    async (entry) => {
+      const root = await showView(entry);
+      const controls = allElements(root).filter(
+        (element) =>
+          element.matches(
+            'button:not([disabled]), input, select, a[href], [tabindex]:not([tabindex="-1"])',
+          ) &&
+          !element.matches(exempt) &&
+          element.getClientRects().length > 0 &&
+          !outOfReach(element),
+      );
+      expect(controls.length).toBeGreaterThan(0);
+      const missed: string[] = [];
+      for (const control of controls) {
+        control.scrollIntoView({ block: 'center', inline: 'center' });
+        const box = control.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        // A tap this far from the middle, either way, still lands on the control.
+        const reach = 21;
+        const points: [number, number][] = [
+          [x - reach, y],
+          [x + reach, y],
+          [x, y - reach],
+          [x, y + reach],
+        ];
+        const outside = points
+          .map(([px, py]) => ({ at: `${(px - x).toFixed(0)},${(py - y).toFixed(0)}`, hit: tappedAt(px, py) }))
+          .filter(({ hit }) => !holds(control, hit));
+        if (outside.length > 0) {
+          const size = `${box.width.toFixed(0)}x${box.height.toFixed(0)}`;
+          const where = outside.map(({ at, hit }) => `${at} on ${hit ? name(hit) : 'nothing'}`);
+          missed.push(`${name(control)} ${size}: ${where.join(', ')}`);
+        }
+      }
+      expect(missed).toEqual([]);
     },
   );
 });

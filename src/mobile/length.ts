@@ -7,7 +7,7 @@ import type { Translator } from '../i18n/translator.js';
 import type { HeaderModel } from '../model/header.js';
 import { translateWith } from '../shell/translate.js';
 import { safeRead } from '../shell/values.js';
-import { base, colors } from '../widgets/theme.js';
+import { base, colors, tapArea } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
 import { failMark, failMarkStyles } from './fail-mark.js';
 
@@ -92,6 +92,7 @@ export class MobileLength extends LitElement {
         font-weight: 700;
       }
       .length__link {
+        position: relative;
         min-height: 2.25rem;
         padding: 0 0 0 0.5rem;
         border: 0;
@@ -100,6 +101,9 @@ export class MobileLength extends LitElement {
         font-weight: 700;
         color: ${colors.link};
         cursor: pointer;
+      }
+      .length__link::before {
+        ${tapArea}
       }
       .length__link::after {
         content: '›';

@@ -76,7 +76,7 @@ export const tabBarStyles = css`
   .tabBar__item {
     flex: 1 1 0;
     min-width: 0;
-    min-height: 2.5rem;
+    min-height: 2.75rem;
     margin: 0 0 -1px;
     padding: 0.5rem 0.25rem;
     border: 0;

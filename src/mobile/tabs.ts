@@ -85,7 +85,7 @@ export class MobileTabs extends LitElement {
       .viewerSelect__list {
         flex: 1 1 auto;
         min-width: 0;
-        height: 2.5rem;
+        height: 2.75rem;
         padding: 0 0.75rem;
         border: 1px solid ${colors.rule};
         border-radius: 0.5rem;

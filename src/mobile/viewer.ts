@@ -14,7 +14,7 @@ import { detailScreenStore } from '../shell/stores.js';
 import { setStyle } from '../shell/style-directive.js';
 import { translateWith } from '../shell/translate.js';
 import { isRecord, safeRead } from '../shell/values.js';
-import { base, colors } from '../widgets/theme.js';
+import { base, colors, tapArea } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
 import type { TableLine } from './table.js';
 import {
@@ -168,9 +168,13 @@ export class MobileViewer extends LitElement {
         min-width: 0;
       }
       .status__map {
+        position: relative;
         display: inline-flex;
         flex: none;
         border-radius: 0.25rem;
+      }
+      .status__map::before {
+        ${tapArea}
       }
       .status__mapIcon {
         display: block;

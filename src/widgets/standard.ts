@@ -7,7 +7,7 @@ import type { Translator } from '../i18n/translator.js';
 import type { StandardRecord } from '../model/document.js';
 import { translateWith } from '../shell/translate.js';
 import { isRecord } from '../shell/values.js';
-import { base, colors } from './theme.js';
+import { base, colors, tapArea } from './theme.js';
 
 type StandardVerdict = 'Pass' | 'Fail' | 'NoVerdict';
 
@@ -94,6 +94,12 @@ export class Standard extends LitElement {
         .standard__button:hover {
           background: ${colors.shade};
         }
+      }
+      .-mobile .standard__button {
+        position: relative;
+      }
+      .-mobile .standard__button::before {
+        ${tapArea}
       }
       .standard__icon {
         display: block;

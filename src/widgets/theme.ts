@@ -24,6 +24,20 @@ export const colors = {
 export const fontFamily = css`var(--zarn-kamu-font, Roboto, 'Noto Sans CJK SC', 'Noto Sans CJK TC', 'Noto Sans CJK JP', sans-serif)`;
 
 /**
+ * The declarations of a `::before` that takes a control's taps on at least 44 px square around its middle, for a
+ * control drawn smaller than a fingertip; the control must be `position: relative`.
+ */
+export const tapArea = css`
+  content: '';
+  position: absolute;
+  top: 50%;
+  left: 50%;
+  width: max(100%, 44px);
+  height: max(100%, 44px);
+  transform: translate(-50%, -50%);
+`;
+
+/**
  * The printed report: colours and shaded rows print as on screen; hover panels and tooltips are left out;
  * shadows and transitions go; a table row is never split across pages and a heading stays with what follows it.
  * Hover looks belong under `@media (hover: hover)` in each element, so they never reach paper. Every element
