@@ -317,6 +317,21 @@ const bench = {
     return time;
   },
 
+  /** Clicks the fold arrow of the table's fourth group (unfolding and folding it in turn), timed to settled. */
+  async fold(): Promise<number> {
+    const button = shadowOf('zarn-kamu-d-table').querySelectorAll<HTMLElement>('[data-fold]')[3];
+    if (!button) throw new Error('no fourth group in the table');
+    const open = button.getAttribute('aria-expanded') === 'true';
+    const start = performance.now();
+    button.click();
+    await settle();
+    const time = performance.now() - start;
+    const now = shadowOf('zarn-kamu-d-table').querySelectorAll('[data-fold]')[3];
+    if (now?.getAttribute('aria-expanded') !== String(!open))
+      throw new Error('the group did not fold or unfold');
+    return time;
+  },
+
   async floorSelect(number: number): Promise<number> {
     if (!floor) throw new Error('no floor on the page');
     const start = performance.now();

@@ -6,7 +6,8 @@
 //     string (goal: at most 2x at 500 elements, and a per-element cost that stays flat); both to the first screen
 //     (the table and the strip build their far rows and boxes in the tasks after it) and to the whole report;
 //   - at 500 elements, a click on a table row until the table, the strip and the timeline follow it, and a
-//     window resize (1280 <-> 1200, still desktop), each against the floor's re-render;
+//     window resize (1280 <-> 1200, still desktop), each against the floor's re-render; and a click on a group's
+//     fold arrow (its sub-element rows shown and hidden in turn, the group selected);
 //   - the mobile report's first render at 500 elements, and opening and closing its Element details screen
 //     over reports of 500 and 2,000 elements;
 //   - where a 500-element first render goes: each element's own Lit updates, and the frame of the largest;
@@ -213,6 +214,7 @@ try {
   // Selection and resize at 500 elements: the viewer, then the floor.
   await page.evaluate(() => window.bench.firstRender(500, 'desktop'));
   await measure('desktop select', (i) => page.evaluate((n) => window.bench.select(n), 250 + (i % 2)));
+  await measure('desktop fold', () => page.evaluate(() => window.bench.fold()));
   const resize = async (i) => {
     await page.evaluate(() => {
       window.bench.armResize();
@@ -296,6 +298,9 @@ try {
   );
   lines.push(
     `  window resize 1280 <-> 1200: viewer ${ms(results['desktop resize'])}, floor ${ms(results['floor resize'])}, ratio ${ratio(results['desktop resize'], results['floor resize'])}`,
+  );
+  lines.push(
+    `  a group folded or unfolded: viewer ${ms(results['desktop fold'])}, against the floor's re-render ${ratio(results['desktop fold'], results['floor select'])}`,
   );
   lines.push(
     `  mobile first render (390 px wide): viewer ${ms(results['mobile 500'])}, floor ${ms(results['floor mobile 500'])}, ratio ${ratio(results['mobile 500'], results['floor mobile 500'])}`,
