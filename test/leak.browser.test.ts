@@ -197,6 +197,47 @@ describe('leaks', () => {
   );
 });
 
+describe('the page stays its size', () => {
+  /** Every node under `root`, through the shadow roots. */
+  function nodeCount(root: Element): number {
+    let count = 0;
+    const walk = (scope: Node): void => {
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_ALL);
+      for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+        count++;
+        if (node instanceof Element && node.shadowRoot) walk(node.shadowRoot);
+      }
+    };
+    walk(root);
+    return count;
+  }
+
+  it('folding groups and switching report mode again and again leaves no node behind', async () => {
+    shown = document.createElement('quorvan-viewer-zarn-kamu');
+    shown.data = structuredClone(samples.find((s) => s.name === 'zarn-pon.json')!.doc);
+    shown.settings = { lang: 'en' };
+    document.body.append(shown);
+    await settle(shown);
+    const start = nodeCount(shown);
+    const foldArrows = () => allElements(shown!).filter((el) => el.matches('[data-fold]')) as HTMLElement[];
+    expect(foldArrows().length).toBeGreaterThan(0);
+    for (let round = 0; round < 10; round++) {
+      // Every group unfolded and folded again: its sub-element rows come and go.
+      for (const pass of [0, 1]) {
+        for (const arrow of foldArrows()) arrow.click();
+        await settle(shown);
+        expect(foldArrows().every((arrow) => arrow.ariaExpanded === String(pass === 0))).toBe(true);
+      }
+      // Report mode lists every row and draws the strip in rows; the screen form takes them away again.
+      for (const reportMode of [true, false]) {
+        shown.settings = { lang: 'en', reportMode };
+        await settle(shown);
+      }
+      expect(nodeCount(shown), `round ${String(round)}`).toBe(start);
+    }
+  });
+});
+
 /** Window event types first seen during the test count from zero. */
 function zeroed(now: Record<string, number>, before: Record<string, number>): Record<string, number> {
   return Object.fromEntries(
