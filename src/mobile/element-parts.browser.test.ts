@@ -204,6 +204,37 @@ describe('zarn-kamu-m-group', () => {
     });
     expect(shadowOf(empty).children).toHaveLength(0);
   });
+
+  it('reads each sub-element at the wavelength of the tab, wherever its lists hold it', async () => {
+    const measuredAt1550 = new ResultsTableModel(
+      {
+        Measurement: {
+          Elements: [
+            {
+              Type: 'Group',
+              SubElements: [
+                {
+                  Type: 'Splice',
+                  Position: '800',
+                  Results: [{ Wavelength: '1550', Loss: '0.07', LossVerdict: 'Pass', Reflectance: '-61' }],
+                },
+              ],
+            },
+          ],
+        },
+      },
+      new ViewerSettings('en', 'km'),
+    ).row.slice(1);
+    const group = await mount('zarn-kamu-m-group', {
+      row: measuredAt1550,
+      wavelengths: ['1310', '1550'],
+      translater: en,
+    });
+    expect(values(blocks(group)[0]).map(([text]) => text)).toEqual(['-', '-']);
+    shadowOf(group).querySelectorAll<HTMLElement>('[role="tab"]')[1].click();
+    await settle();
+    expect(values(blocks(group)[0]).map(([text]) => text)).toEqual(['0.07 dB', '-61 dB']);
+  });
 });
 
 describe('zarn-kamu-m-diagnostic', () => {

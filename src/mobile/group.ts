@@ -5,6 +5,7 @@ import { fiveVerdictIcons, iconFor, summaryIcons, verdictIcon } from '../assets/
 import type { Translator } from '../i18n/translator.js';
 import { groupLabel, plainKind } from '../model/kinds.js';
 import type { TableRow } from '../model/results-table.js';
+import { entryForWavelength } from '../model/wavelength-selection.js';
 import { isNumeric, safeRead } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
 import { shownText, translated } from '../widgets/view-helpers.js';
@@ -137,7 +138,8 @@ export class MobileGroup extends LitElement {
 
   private value(entries: unknown, key: string, verdictKey: string, label: string): unknown {
     const position = this.position;
-    const entry = safeRead(() => (entries as readonly Record<string, unknown>[])[position]);
+    const wavelength = safeRead(() => this.wavelengths![position]);
+    const entry = safeRead(() => entryForWavelength(entries, wavelength, position));
     const value = shownText(safeRead(() => entry?.[key], '-', isNumeric));
     const verdict = safeRead(() => entry?.[verdictKey]);
     const marker = verdictMarker(verdict);

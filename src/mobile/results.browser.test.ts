@@ -283,6 +283,31 @@ describe('zarn-kamu-m-results', () => {
     expect(shadowOf(panel).querySelector('.-pass')).toBeNull();
   });
 
+  it('reads the value measured at the wavelength shown, whatever its place in the lists', async () => {
+    // Measured at 1550 only, and listed out of order: nothing of it may show under 1310.
+    const partly = {
+      lossPerWavelength: [{ Wavelength: '1550', Loss: '1.052', LossVerdict: 'Fail' }],
+      reflectancePerWavelength: [
+        { Wavelength: 1625, Reflectance: '-40.0', ReflectanceVerdict: 'Pass' },
+        { Wavelength: '1550', Reflectance: '-58.2', ReflectanceVerdict: 'Pass' },
+      ],
+    };
+    const shown = async (selectedwavelengthindex: number, wavelength: unknown) =>
+      textOf(
+        shadowOf(
+          await mount('zarn-kamu-m-results', {
+            obj: partly,
+            selectedwavelengthindex,
+            datawl: { Wavelength: wavelength, linkResult: { Wavelength: wavelength } },
+            translater: english,
+          }),
+        ),
+      );
+    expect(await shown(0, '1310')).toBe('Loss (1310) Reflectance (1310)');
+    expect(await shown(1, 1550)).toBe('Loss (1550) 1.052 dB Reflectance (1550) -58.2 dB');
+    expect(await shown(2, '1625')).toBe('Loss (1625) Reflectance (1625) -40.0 dB');
+  });
+
   it('takes its sizes and alignment from its container', async () => {
     const host = document.createElement('div');
     for (const [name, value] of [

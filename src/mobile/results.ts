@@ -11,8 +11,9 @@ import { LitElement, css, html, nothing, type PropertyDeclarations, type Templat
 import type { Translator } from '../i18n/translator.js';
 import type { TableRow } from '../model/results-table.js';
 import type { WavelengthEntry } from '../model/timeline.js';
+import { entryForWavelength } from '../model/wavelength-selection.js';
 import { translateWith } from '../shell/translate.js';
-import { isRecord, safeRead } from '../shell/values.js';
+import { safeRead } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
 import { failMark, failMarkStyles } from './fail-mark.js';
@@ -23,14 +24,6 @@ const isShown = (value: unknown): boolean =>
 interface Measured {
   value: string | undefined;
   verdict: unknown;
-}
-
-/** The entry at `index` of a per-wavelength list; nothing when the index is outside it. */
-function entryAt(list: unknown, index: unknown): Record<string, unknown> | undefined {
-  if (!Array.isArray(list) || typeof index !== 'number' || !Number.isInteger(index) || index < 0)
-    return undefined;
-  const entry: unknown = list[index];
-  return isRecord(entry) ? entry : undefined;
 }
 
 export class MobileResults extends LitElement {
@@ -112,7 +105,8 @@ export class MobileResults extends LitElement {
   }
 
   private measured(list: unknown, key: string, verdictKey: string): Measured {
-    const entry = entryAt(list, this.selectedwavelengthindex);
+    const wavelength = safeRead(() => this.datawl!.linkResult.Wavelength);
+    const entry = entryForWavelength(list, wavelength, this.selectedwavelengthindex);
     const value = safeRead(() => entry![key], undefined, isShown);
     return { value: value === undefined ? undefined : shownText(value), verdict: entry?.[verdictKey] };
   }

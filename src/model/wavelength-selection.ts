@@ -8,6 +8,31 @@ export function wavelengthKey(value: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * The entry of a per-wavelength list measured at `wavelength`, the first one when several are; none when no entry
+ * is. Without a wavelength to look for, the entry at `position`. Reading by wavelength keeps an element measured
+ * at only some wavelengths from showing one wavelength's value under another.
+ */
+export function entryForWavelength(
+  list: unknown,
+  wavelength: unknown,
+  position: unknown,
+): Record<string, unknown> | undefined {
+  if (!Array.isArray(list)) return undefined;
+  const entries = list as unknown[];
+  const isEntry = (entry: unknown): entry is Record<string, unknown> =>
+    typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+  const key = wavelengthKey(wavelength);
+  if (key === undefined) {
+    if (typeof position !== 'number' || !Number.isInteger(position) || position < 0) return undefined;
+    const entry = entries[position];
+    return isEntry(entry) ? entry : undefined;
+  }
+  return entries.find(
+    (entry): entry is Record<string, unknown> => isEntry(entry) && wavelengthKey(entry.Wavelength) === key,
+  );
+}
+
 /** The keys of a wavelength list, in list order, skipping values that name no wavelength. */
 export function wavelengthKeys(wavelengths: unknown): string[] {
   if (!Array.isArray(wavelengths)) return [];
