@@ -118,6 +118,18 @@ describe('information and test cord rows', () => {
       labels(true).filter((label) => label !== 'Test configuration' && label !== 'Varnel'),
     );
     expect(labels(false)).toHaveLength(16);
+    // A flag shows as its word, as on the desktop report.
+    for (const [varnel, shown] of [
+      [true, 'true'],
+      [false, 'false'],
+      ['On', 'On'],
+    ] as const) {
+      const flagged = model({ Parameters: { Varnel: varnel } }, {}).informations;
+      const line = informationRows(flagged, true, english).find(
+        (row) => 'label' in row && row.label === 'Varnel',
+      );
+      expect(line && 'value' in line ? line.value : undefined, String(varnel)).toBe(shown);
+    }
     expect(testCordRows(informations, 'km')).toEqual([
       { label: 'Launch', value: '0.750', unit: 'km' },
       { label: 'Receive', value: '-', unit: 'km' },

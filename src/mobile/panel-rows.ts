@@ -128,7 +128,10 @@ export function informationRows(
     row('TestDate', (m) => m.executedOn),
     row(refraction, (m) => m.indexOfRefraction),
     row('Specialized test', (m) => m.specializedTest),
-    ...(longForm ? [row('Varnel', (m) => m.varnel)] : []),
+    // Varnel shows as it comes, a flag as its word.
+    ...(longForm
+      ? [row('Varnel', (m) => (typeof m.varnel === 'boolean' ? String(m.varnel) : m.varnel))]
+      : []),
     row('Geolocation', (m) => m.getGeolocation),
     sectionTitle('Location A'),
     row('Location', (m) => m.locationA),
