@@ -48,6 +48,8 @@ describe('summaryRow', () => {
   it('a star-rated result shows its stars; the verdict is translated', () => {
     expect(summaryRow('b.json', starRated).verdict).toBe('3.5/5 ★');
     expect(summaryRow('c.json', { GlobalVerdict: 'Pass' }, { lang: 'fr' }).verdict).toBe('RÉUSSI');
+    // A verdict written otherwise reads as the report's header shows it, not translated.
+    expect(summaryRow('d.json', { GlobalVerdict: 'PASS' }, { lang: 'fr' }).verdict).toBe('PASS');
   });
 
   it('leaves the document as the file holds it', () => {

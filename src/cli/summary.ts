@@ -29,11 +29,6 @@ export interface SummaryTable {
 
 const missing = '-';
 
-function verdictKey(verdict: string): 'Pass' | 'Fail' | 'NoVerdict' {
-  const lower = verdict.toLowerCase();
-  return lower === 'pass' ? 'Pass' : lower === 'fail' ? 'Fail' : 'NoVerdict';
-}
-
 function cellText(value: unknown): string {
   if (typeof value === 'string' && value !== '') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -51,7 +46,8 @@ export function summaryRow(file: string, document: unknown, options: SummaryOpti
   if (header.isGlobalStarRating === true) {
     verdict = Number.isFinite(header.globalStarRating) ? `${header.globalStarRating}/5 ★` : missing;
   } else {
-    verdict = translator.translate(verdictKey(header.globalVerdict));
+    // The verdict as the report's header shows it: its text translated, "NoVerdict" for one that is none.
+    verdict = translator.translate(header.globalVerdict);
   }
   const results = new Map<string, { loss: string; orl: string }>();
   for (const entry of header.results) {
