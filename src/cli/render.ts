@@ -378,6 +378,8 @@ export class ReportRenderer {
 
   /** Closes the browser; one that cannot be closed, or that lost its connection, is ended. */
   async close(timeoutMs = closeTimeoutMs): Promise<void> {
+    // A Chromium still starting in place of a stopped one is closed too, once it runs.
+    await this.restarting?.catch(() => undefined);
     await endSession(this.session, timeoutMs);
   }
 
