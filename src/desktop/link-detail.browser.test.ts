@@ -400,6 +400,28 @@ describe('boxes', () => {
     await userEvent.keyboard('{Tab} ');
     expect(selectedElementStore.get()).toBe(3);
   });
+
+  it('keeps the values of the panel open for the pointer or the focus through a new link, language or width', async () => {
+    const el = await strip(model(link([0, 100, 200])));
+    const [, second, third] = plainBoxes(el);
+    const panelOf = (box: Element) => box.nextElementSibling!;
+    second.focus();
+    await userEvent.hover(third);
+    await settle(el);
+    expect(textOf(panelOf(second))).toMatch(/^Type: /);
+    expect(textOf(panelOf(third))).toMatch(/^Type: /);
+    // Both boxes stay where they were, now drawn from the new link and in French.
+    const french = new Translator(dictionaries, { lang: 'fr' });
+    el.translater = french;
+    el.linkdetails = model(link([0, 150, 300]));
+    await settle(el);
+    expect(el.shadowRoot!.activeElement).toBe(second);
+    for (const box of [second, third]) {
+      expect(shown(panelOf(box))).toBe(true);
+      expect(textOf(panelOf(box))).toContain(`Type: ${french.translate('Splice')}`);
+    }
+    await userEvent.unhover(third);
+  });
 });
 
 describe('single-element forms', () => {
@@ -510,6 +532,24 @@ describe('groups', () => {
     await userEvent.hover($(el, '.group__frame'), { position: { x: 4, y: 4 } });
     await settle(el);
     expect(shown(groupPanel)).toBe(true);
+  });
+
+  it('shows the group panels again when the member box the pointer was on is drawn away', async () => {
+    const el = await strip(ponLink());
+    await userEvent.hover($(el, '.group__member .linkDetail__box'));
+    await settle(el);
+    expect($(el, '.linkDetail').classList.contains('-groupPanelsHidden')).toBe(true);
+    // A link without the group takes the box away under the pointer, which then moves off the boxes; the
+    // group comes back with the next link, and no member box has been in use since.
+    el.linkdetails = model(link([0, 100, 200]));
+    await settle(el);
+    await userEvent.hover($(el, '.linkDetail__label.-pos'));
+    el.linkdetails = ponLink();
+    await settle(el);
+    await userEvent.hover($(el, '.group__frame'), { position: { x: 4, y: 4 } });
+    await settle(el);
+    expect(shown($(el, '.group__panel'))).toBe(true);
+    await userEvent.unhover($(el, '.group__frame'));
   });
 
   it('asks for the members first, so the group stands past them', async () => {
@@ -733,6 +773,31 @@ describe('keyboard and print', () => {
     expect(shown(panelOf(second))).toBe(true);
     await userEvent.hover(first);
     expect(shown(panelOf(first))).toBe(true);
+    await userEvent.unhover(first);
+  });
+
+  it('keeps the panel of the focused box hidden after Escape when the pointer rested on that panel', async () => {
+    const el = await strip(diagnosed());
+    const [first, second] = plainBoxes(el);
+    const panel = second.nextElementSibling!;
+    first.focus();
+    await userEvent.keyboard('{Tab}');
+    await settle(el);
+    await userEvent.hover(panel);
+    expect(shown(panel)).toBe(true);
+    await userEvent.keyboard('{Escape}');
+    await settle(el);
+    expect(shown(panel)).toBe(false);
+    // What comes under the pointer once the panel is gone, and the pointer leaving the strip, do not bring it back.
+    await userEvent.hover($(el, '.linkDetail__label.-unit'));
+    await settle(el);
+    expect(el.shadowRoot!.activeElement).toBe(second);
+    expect(shown(panel)).toBe(false);
+    // Another box does.
+    await userEvent.hover(first);
+    await settle(el);
+    expect(shown(first.nextElementSibling!)).toBe(true);
+    expect(shown(panel)).toBe(true);
     await userEvent.unhover(first);
   });
 

@@ -237,6 +237,8 @@ export class DesktopLinkDetail extends LitElement {
   private readonly scrollingPanels = new Set<string>();
   /** What had the focus or the pointer when Escape hid the panels: a box's anchor, a group. */
   private dismissedHolders: (Element | null)[] = [];
+  /** The boxes in use through a layout pass, whose open panels are placed again once it is drawn. */
+  private panelsToPlace: Element[] = [];
 
   constructor() {
     super();
@@ -648,6 +650,11 @@ export class DesktopLinkDetail extends LitElement {
 
   protected override updated(): void {
     this.measureSoon();
+    // Panels kept open through a layout pass are placed again for the boxes' new places.
+    const area = this.renderRoot.querySelector('.linkDetail__area');
+    const kept = this.panelsToPlace;
+    this.panelsToPlace = [];
+    if (area) for (const node of kept) if (node.isConnected) void this.keepPanelsInView(node, area);
   }
 
   /** Measures on the next frame, outside the resize notification, so that the switch cannot re-enter it. */
@@ -675,10 +682,28 @@ export class DesktopLinkDetail extends LitElement {
     // changes draw with the columns already found.
     if (changed.has('linkdetails')) {
       this.columns = linkDetailLayout(this.elements, this.allocator, selectedElementStore);
+      // The boxes the pointer is over and the focus is in stay where they are on the page, now showing what the
+      // new pass put there: their panels stay filled, and the group panels hide only for a member box in use.
+      const inUse = this.boxesInUse();
       this.filledPanels.clear();
+      for (const node of inUse) {
+        for (let at: Element | null = node; at; at = at.parentElement) {
+          const id = at.getAttribute('data-panel');
+          if (id !== null) this.filledPanels.add(id);
+        }
+      }
+      this.groupPanelsHidden = inUse.some((node) => node.closest('.group__member') !== null);
       this.scrollingPanels.clear();
       this.building.restart();
+      this.panelsToPlace = inUse;
     }
+  }
+
+  /** What the pointer is over and what has the focus, in the strip. */
+  private boxesInUse(): Element[] {
+    const hovered = [...this.renderRoot.querySelectorAll('.linkDetail__area :hover')].pop();
+    const focused = this.shadowRoot?.activeElement ?? undefined;
+    return [hovered, focused].filter((node): node is Element => node instanceof Element);
   }
 
   /** Settles once every box is built, not only the first screen of them. */
@@ -724,7 +749,7 @@ export class DesktopLinkDetail extends LitElement {
           class="linkDetail__area"
           ${setStyle({ width: layout.width })}
           @pointerover=${this.onPointerover}
-          @pointerleave=${this.undismiss}
+          @pointerleave=${this.onPointerleave}
           @focusin=${this.onFocusin}
         >
           ${content}
@@ -1036,8 +1061,18 @@ export class DesktopLinkDetail extends LitElement {
   }
 
   private readonly onPointerover = (event: PointerEvent): void => {
-    if (this.panelsDismissed && !this.dismissedHolders.includes(holderOf(event.target))) this.undismiss();
+    // Hiding the panels moves what lies under the pointer; only coming to another box shows them again.
+    const holder = holderOf(event.target);
+    if (this.panelsDismissed && holder !== null && !this.dismissedHolders.includes(holder)) this.undismiss();
     this.fillPanels(event);
+  };
+
+  /** The pointer leaving the strip lets its box's panels show again; those of the box with the focus stay hidden. */
+  private readonly onPointerleave = (): void => {
+    if (!this.panelsDismissed) return;
+    const focused = holderOf(this.shadowRoot?.activeElement);
+    if (focused !== null && this.dismissedHolders.includes(focused)) this.dismissedHolders = [focused];
+    else this.undismiss();
   };
 
   private readonly onFocusin = (event: FocusEvent): void => {
