@@ -654,6 +654,24 @@ describe('diagnostics panel', () => {
       window.scrollTo(0, 0);
     }
   });
+
+  it('follows its icon when the table draws again with the rows elsewhere', async () => {
+    const { table, icon, box } = await withDiagnostics();
+    icon.focus();
+    expect(open(box)).toBe(true);
+    const offset = () => box.getBoundingClientRect().top - icon.getBoundingClientRect().bottom;
+    expect(offset()).toBeCloseTo(0, 0);
+    // Report mode puts a title above the rows: the icon moves down, and the panel with it.
+    const before = icon.getBoundingClientRect().top;
+    table.settings = buildViewerSettings({ lang: 'en', metricUnit: 'km', reportMode: true });
+    await settle(table);
+    const moved = $<HTMLButtonElement>(table, '.viewerTable__diagnosticsIcon');
+    expect(moved.getBoundingClientRect().top).toBeGreaterThan(before + 10);
+    expect(moved).toBe(icon);
+    expect(open(box)).toBe(true);
+    expect(box.getBoundingClientRect().top - moved.getBoundingClientRect().bottom).toBeCloseTo(0, 0);
+    icon.blur();
+  });
 });
 
 describe('keyboard', () => {

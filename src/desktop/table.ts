@@ -558,6 +558,18 @@ export class DesktopTable extends LitElement {
     }
   }
 
+  protected override updated(): void {
+    // A render can move the rows (a new width, report mode, another language or document): an open panel
+    // follows its icon.
+    const box = this.openBox;
+    const anchor = box?.closest<HTMLElement>('.viewerTable__diagnostics');
+    if (!box || !anchor?.isConnected) {
+      this.openBox = undefined;
+      return;
+    }
+    if (box.matches(':popover-open')) this.placePanel(anchor, box);
+  }
+
   /** Settles once every row is built, not only the first screen of them. */
   protected override getUpdateComplete(): Promise<boolean> {
     return this.building.complete(() => super.getUpdateComplete());
