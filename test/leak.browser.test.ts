@@ -216,6 +216,8 @@ describe('the page stays its size', () => {
     shown = document.createElement('quorvan-viewer-zarn-kamu');
     shown.data = structuredClone(samples.find((s) => s.name === 'zarn-pon.json')!.doc);
     shown.settings = { lang: 'en' };
+    // The desktop report whatever the window's width just was.
+    shown.metadata = { mode: 'desktop' };
     document.body.append(shown);
     await settle(shown);
     const start = nodeCount(shown);
