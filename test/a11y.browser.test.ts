@@ -527,3 +527,41 @@ describe('taps on a phone', () => {
     },
   );
 });
+
+describe('the focus on a phone', () => {
+  // Shift+Tab walks up the page: the browser scrolls each control into view, which must leave it clear of the
+  // sticky wavelength tabs, or of an open screen's bar.
+  it.each(cases.filter(({ view }) => view.name === 'mobile' || view.name === 'mobile element screen'))(
+    '$file in the $view.name view: no control takes the focus under a sticky bar',
+    async (entry) => {
+      const root = await showView(entry);
+      const bars = allElements(root).filter(
+        (element) => element.matches('.viewer__tabs, .screen__bar') && element.getClientRects().length > 0,
+      );
+      const reachable = allElements(root).filter(
+        (element): element is HTMLElement =>
+          element instanceof HTMLElement &&
+          element.matches('button:not([disabled]), select, a[href], [tabindex]:not([tabindex="-1"])') &&
+          element.getClientRects().length > 0 &&
+          !outOfReach(element),
+      );
+      reachable.at(-1)!.focus();
+      const covered: string[] = [];
+      for (let press = 0; press < 60; press++) {
+        await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+        const active = focused();
+        if (!active || !allElements(root).includes(active)) break;
+        const box = active.getBoundingClientRect();
+        for (const bar of bars) {
+          const over = bar.getBoundingClientRect();
+          // A bar counts where it is drawn on top: an open screen covers the wavelength tabs.
+          const onTop = holds(bar, tappedAt(over.left + over.width / 2, over.top + over.height / 2));
+          if (!onTop || holds(bar, active)) continue;
+          if (box.top < over.bottom - 1 && box.bottom > over.top + 1)
+            covered.push(`${name(active)} under ${name(bar)}`);
+        }
+      }
+      expect(covered).toEqual([]);
+    },
+  );
+});

@@ -35,7 +35,9 @@ export class MobileScreen extends LitElement {
         z-index: 20;
         display: block;
       }
+      /* What the screen holds scrolls into view clear of its sticky bar, which needs none. */
       .screen {
+        --zarn-kamu-sticky-top: 4.25rem;
         display: flex;
         flex-direction: column;
         min-height: 100%;
@@ -43,6 +45,7 @@ export class MobileScreen extends LitElement {
         background: #fff;
       }
       .screen__bar {
+        --zarn-kamu-sticky-top: 0px;
         position: sticky;
         top: 0;
         z-index: 1;

@@ -185,7 +185,12 @@ export class MobileViewer extends LitElement {
         width: 30px;
         height: 30px;
       }
+      /* The column's controls scroll into view clear of the sticky wavelength tabs, which need none. */
+      .viewer__column {
+        --zarn-kamu-sticky-top: 4.25rem;
+      }
       .viewer__tabs {
+        --zarn-kamu-sticky-top: 0px;
         position: sticky;
         top: 0;
         z-index: 5;

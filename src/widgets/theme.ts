@@ -94,6 +94,10 @@ export const base = css`
     outline: 2px solid ${colors.selection};
     outline-offset: 2px;
   }
+  /* What a sticky bar covers at the top (a container sets it): the focus scrolls a control clear of it. */
+  * {
+    scroll-margin-top: var(--zarn-kamu-sticky-top, 0px);
+  }
   .-hide {
     display: none !important;
   }
