@@ -271,6 +271,25 @@ describe('the mobile report for every reader', () => {
     expect(focused()?.matches(opener)).toBe(true);
   });
 
+  it('keeps an open screen in reach when the control inside it that held the focus is drawn away', async () => {
+    const viewer = await openWithKeyboard('.length__link');
+    const container = deepQuery(viewer, '.viewer__linkScreen')!;
+    const inner = await tabTo('.tabBar__item');
+    // As a new document without that control would do: the focus falls to the page.
+    inner.remove();
+    expect(focused()).toBe(document.body);
+    await userEvent.keyboard('{Tab}');
+    expect(focused()?.matches('.screen__close')).toBe(true);
+    expect(within(container, focused()!)).toBe(true);
+
+    // Escape too, with the focus fallen to the page again.
+    (focused() as HTMLElement).blur();
+    expect(focused()).toBe(document.body);
+    await userEvent.keyboard('{Escape}');
+    await settle(viewer);
+    expect(container.classList.contains('-hide')).toBe(true);
+  });
+
   it('opens no second screen from under the Element details screen', async () => {
     const viewer = await showReport();
     deepQuery(viewer, '.strip__box')!.click();

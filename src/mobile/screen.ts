@@ -113,6 +113,29 @@ export class MobileScreen extends LitElement {
     });
   }
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    window.addEventListener('keydown', this.onWindowKeydown);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.removeEventListener('keydown', this.onWindowKeydown);
+  }
+
+  /**
+   * A change of the report can draw away the control inside the open screen that held the focus, which then
+   * falls to the page: Escape still closes the screen, and Tab brings the focus back onto it rather than under it.
+   */
+  private readonly onWindowKeydown = (event: KeyboardEvent): void => {
+    if (event.defaultPrevented || (event.key !== 'Escape' && event.key !== 'Tab')) return;
+    const active = document.activeElement;
+    if ((active !== null && active !== document.body) || !this.checkVisibility()) return;
+    event.preventDefault();
+    if (event.key === 'Escape') this.onClose();
+    else this.focus();
+  };
+
   override render(): unknown {
     const label = shownText(this.label);
     return html`<section class="screen" role="dialog" aria-modal="true" aria-labelledby=${this.titleId}>
