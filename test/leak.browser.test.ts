@@ -4,7 +4,7 @@
 // The heap is read through the Chromium DevTools protocol right after a forced collection, so the figures are
 // the live objects, not garbage waiting for the collector.
 import { afterEach, describe, expect, it } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { cdp, page, userEvent } from 'vitest/browser';
 import '../src/index.js';
 import {
   detailScreenStore,
@@ -216,11 +216,20 @@ describe('the page stays its size', () => {
     shown = document.createElement('quorvan-viewer-zarn-kamu');
     shown.data = structuredClone(samples.find((s) => s.name === 'zarn-pon.json')!.doc);
     shown.settings = { lang: 'en' };
-    // The desktop report whatever the window's width just was.
+    // The desktop report whatever the window's width just was, with the pointer off it (a strip box under the
+    // pointer shows its panel once the strip is drawn anew).
     shown.metadata = { mode: 'desktop' };
+    const away = document.createElement('div');
+    away.style.height = '20px';
+    document.body.prepend(away);
+    await userEvent.hover(away);
     document.body.append(shown);
-    await settle(shown);
-    const start = nodeCount(shown);
+    // Drawn completely: the strip measures itself a frame after it draws, and may draw again.
+    let start = -1;
+    for (let frame = 0; frame < 10 && nodeCount(shown) !== start; frame++) {
+      start = nodeCount(shown);
+      await settle(shown);
+    }
     const foldArrows = () => allElements(shown!).filter((el) => el.matches('[data-fold]')) as HTMLElement[];
     expect(foldArrows().length).toBeGreaterThan(0);
     for (let round = 0; round < 10; round++) {
@@ -237,6 +246,7 @@ describe('the page stays its size', () => {
       }
       expect(nodeCount(shown), `round ${String(round)}`).toBe(start);
     }
+    away.remove();
   });
 });
 
