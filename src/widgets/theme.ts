@@ -95,7 +95,7 @@ export const base = css`
     outline-offset: 2px;
   }
   /* What a sticky bar covers at the top (a container sets it): the focus scrolls a control clear of it. */
-  * {
+  :is(a, button, input, select, [tabindex]) {
     scroll-margin-top: var(--zarn-kamu-sticky-top, 0px);
   }
   .-hide {
