@@ -16,9 +16,11 @@ export const goalBytes = 50 * 1024;
  * someone makes here rather than a drift nobody sees. Raised from 62 KB at 61.9 KB, after fixes to the strip's
  * panels, the mobile status header and hover looks, the early properties of the root and the fonts' location;
  * raised from 63 KB at 63.3 KB, after the keyboard and screen reader fixes (modal mobile screens, focus kept at
- * the ends of the link, strip panels reached and scrolled by keyboard, Escape, element names).
+ * the ends of the link, strip panels reached and scrolled by keyboard, Escape, element names); raised from 64 KB
+ * at 64.1 KB, after fingertip-sized tap areas, focus kept clear of the sticky bars and in reach of an open
+ * screen, strip panels kept through a redraw, and values read by wavelength on the phone.
  */
-export const budgetBytes = 64 * 1024;
+export const budgetBytes = 65 * 1024;
 
 /** The bundle's folder under a dist folder, and its one file. */
 export const bundleFolder = 'bundle';
