@@ -13,7 +13,7 @@ import {
   wavelengthFilterStore,
 } from '../src/shell/stores.js';
 import index from '../examples/index.json';
-import { allElements, deepQuery, deepQueryAll, mount, outOfReach, settle, textOf } from './dom.js';
+import { allElements, deepQuery, deepQueryAll, mount, outOfReach, settle, textOf, within } from './dom.js';
 
 const files = import.meta.glob<unknown>('../examples/*.json', { eager: true, import: 'default' });
 const samples = index.map((entry) => ({ file: entry.file, data: files[`../examples/${entry.file}`] }));
@@ -472,16 +472,6 @@ function tappedAt(x: number, y: number): Element | null {
   return found;
 }
 
-/** Whether `control` holds `element`, across shadow roots. */
-function holds(control: Element, element: Element | null): boolean {
-  for (let node = element; node;) {
-    if (node === control) return true;
-    const root = node.getRootNode();
-    node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
-  }
-  return false;
-}
-
 describe('taps on a phone', () => {
   // Each timeline marker holds its own column of the link's 200, so markers sit closer than a fingertip; the
   // link detail's box and arrows are the large way to pick an element. A link inside a line of text is as tall as
@@ -516,7 +506,7 @@ describe('taps on a phone', () => {
         ];
         const outside = points
           .map(([px, py]) => ({ at: `${(px - x).toFixed(0)},${(py - y).toFixed(0)}`, hit: tappedAt(px, py) }))
-          .filter(({ hit }) => !holds(control, hit));
+          .filter(({ hit }) => !within(control, hit));
         if (outside.length > 0) {
           const size = `${box.width.toFixed(0)}x${box.height.toFixed(0)}`;
           const where = outside.map(({ at, hit }) => `${at} on ${hit ? name(hit) : 'nothing'}`);
@@ -555,8 +545,8 @@ describe('the focus on a phone', () => {
         for (const bar of bars) {
           const over = bar.getBoundingClientRect();
           // A bar counts where it is drawn on top: an open screen covers the wavelength tabs.
-          const onTop = holds(bar, tappedAt(over.left + over.width / 2, over.top + over.height / 2));
-          if (!onTop || holds(bar, active)) continue;
+          const onTop = within(bar, tappedAt(over.left + over.width / 2, over.top + over.height / 2));
+          if (!onTop || within(bar, active)) continue;
           if (box.top < over.bottom - 1 && box.bottom > over.top + 1)
             covered.push(`${name(active)} under ${name(bar)}`);
         }

@@ -132,10 +132,22 @@ export function textOf(element: Element | ShadowRoot): string {
  */
 export function outOfReach(element: Element): boolean {
   if (!element.checkVisibility()) return true;
-  for (let node: Element | null = element; node;) {
+  for (let node: Element | null = element; node; node = composedParent(node)) {
     if (node.hasAttribute('inert')) return true;
-    const root = node.getRootNode();
-    node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return false;
+}
+
+/** The element around `node`: its parent, or the host of the shadow root it stands at the top of. */
+function composedParent(node: Element): Element | null {
+  const root = node.getRootNode();
+  return node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+}
+
+/** Whether `container` is `element` or holds it, across the shadow roots between them. */
+export function within(container: Element, element: Element | null): boolean {
+  for (let node = element; node; node = composedParent(node)) {
+    if (node === container) return true;
   }
   return false;
 }

@@ -4,7 +4,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../index.js';
 import { detailScreenStore, selectedElementStore, selectedWavelengthStore } from '../shell/stores.js';
-import { deepQuery, deepQueryAll, focused, mount, outOfReach, settle, shadowOf } from '../../test/dom.js';
+import {
+  deepQuery,
+  deepQueryAll,
+  focused,
+  mount,
+  outOfReach,
+  settle,
+  shadowOf,
+  within,
+} from '../../test/dom.js';
 import { violations } from '../../test/axe.js';
 import type { MobileViewer } from './viewer.js';
 
@@ -94,19 +103,6 @@ async function tabTo(selector: string, limit = 40): Promise<HTMLElement> {
     if (active?.matches(selector)) return active as HTMLElement;
   }
   throw new Error(`Tab never reached ${selector}`);
-}
-
-/** Whether `element` lies inside `container`, across the shadow roots between them. */
-function within(container: Element, element: Element): boolean {
-  for (let node: Element | null = element; node; node = node.parentElement ?? hostOf(node)) {
-    if (node === container) return true;
-  }
-  return false;
-}
-
-function hostOf(node: Element): Element | null {
-  const root = node.getRootNode();
-  return root instanceof ShadowRoot ? root.host : null;
 }
 
 /** The controls a person could reach in the report: focusable and drawn. */
@@ -280,7 +276,7 @@ describe('the mobile report for every reader', () => {
     expect(focused()).toBe(document.body);
     await userEvent.keyboard('{Tab}');
     expect(focused()?.matches('.screen__close')).toBe(true);
-    expect(within(container, focused()!)).toBe(true);
+    expect(within(container, focused())).toBe(true);
 
     // Escape too, with the focus fallen to the page again.
     (focused() as HTMLElement).blur();

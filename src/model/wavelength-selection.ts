@@ -1,5 +1,6 @@
 // Which wavelengths the desktop element table shows, and the grid its columns make. The filter and the table
 // both key the selection by these texts, so a wavelength written as a number and as a text is one wavelength.
+import { isRecord } from '../shell/values.js';
 
 /** The text a wavelength is keyed and labelled by; none for a value that is neither a text nor a number. */
 export function wavelengthKey(value: unknown): string | undefined {
@@ -20,16 +21,14 @@ export function entryForWavelength(
 ): Record<string, unknown> | undefined {
   if (!Array.isArray(list)) return undefined;
   const entries = list as unknown[];
-  const isEntry = (entry: unknown): entry is Record<string, unknown> =>
-    typeof entry === 'object' && entry !== null && !Array.isArray(entry);
   const key = wavelengthKey(wavelength);
   if (key === undefined) {
     if (typeof position !== 'number' || !Number.isInteger(position) || position < 0) return undefined;
     const entry = entries[position];
-    return isEntry(entry) ? entry : undefined;
+    return isRecord(entry) ? entry : undefined;
   }
   return entries.find(
-    (entry): entry is Record<string, unknown> => isEntry(entry) && wavelengthKey(entry.Wavelength) === key,
+    (entry): entry is Record<string, unknown> => isRecord(entry) && wavelengthKey(entry.Wavelength) === key,
   );
 }
 
