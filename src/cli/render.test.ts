@@ -115,14 +115,19 @@ describe('pictureWidth', () => {
 describe('footerTemplate', () => {
   it('shows title, date and the page count in the report language, the title escaped', () => {
     const footer = footerTemplate('Link <b>7</b>', '09/03/2024 12:05 PM', 'fr');
-    expect(footer).toContain('Link &#60;b&#62;7&#60;/b&#62; · 09/03/2024 12:05 PM');
+    // The title alone is cut short when it is too long; the date keeps its place whole.
+    expect(footer).toContain(
+      '<span style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis;">Link &#60;b&#62;7&#60;/b&#62;</span>' +
+        '<span style="flex:none;white-space:pre;"> · 09/03/2024 12:05 PM</span>',
+    );
     expect(footer).toContain('Page <span class="pageNumber"></span> sur <span class="totalPages"></span>');
   });
 
   it.each([
-    ['', '-', undefined, /<span style="[^"]*"><\/span>/, 'Page <span class="pageNumber">'],
-    ['T', '-', 'ru', />T<\/span>/, 'Страница'],
-    ['T', 'd', 'xx', />T · d<\/span>/, 'Page <span class="pageNumber">'],
+    ['', '-', undefined, /ellipsis;"><\/span><\/span>/, 'Page <span class="pageNumber">'],
+    ['T', '-', 'ru', /ellipsis;">T<\/span><\/span>/, 'Страница'],
+    ['', 'd', 'ru', /ellipsis;">d<\/span><\/span>/, 'Страница'],
+    ['T', 'd', 'xx', /ellipsis;">T<\/span><span[^>]*> · d<\/span>/, 'Page <span class="pageNumber">'],
   ])('title %j, date %j, language %s', (title, date, lang, left, label) => {
     const footer = footerTemplate(title, date, lang);
     expect(footer).toMatch(left);

@@ -51,11 +51,10 @@ export function footerTemplate(title: string, date: string, lang: string | undef
   const label = (pageLabels[code ?? 'en'] ?? pageLabels.en)
     .replace('{n}', '<span class="pageNumber"></span>')
     .replace('{m}', '<span class="totalPages"></span>');
-  const left = [title, date]
-    .filter((text) => text !== '' && text !== '-')
-    .map(escapeHtml)
-    .join(' · ');
-  return `<div style="box-sizing:border-box;width:100%;padding:0 ${pageMargins.right} 0 ${pageMargins.left};display:flex;justify-content:space-between;gap:8mm;font-family:Roboto,'Noto Sans CJK SC','Noto Sans CJK TC',sans-serif;font-size:10px;color:#5f6368;"><span style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis;">${left}</span><span style="white-space:nowrap;">${label}</span></div>`;
+  // A title too long for the line is cut short; the date after it always stays whole.
+  const [first = '', second] = [title, date].filter((text) => text !== '' && text !== '-').map(escapeHtml);
+  const after = second === undefined ? '' : `<span style="flex:none;white-space:pre;"> · ${second}</span>`;
+  return `<div style="box-sizing:border-box;width:100%;padding:0 ${pageMargins.right} 0 ${pageMargins.left};display:flex;justify-content:space-between;gap:8mm;font-family:Roboto,'Noto Sans CJK SC','Noto Sans CJK TC',sans-serif;font-size:10px;color:#5f6368;"><span style="display:flex;min-width:0;"><span style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis;">${first}</span>${after}</span><span style="white-space:nowrap;">${label}</span></div>`;
 }
 
 /**

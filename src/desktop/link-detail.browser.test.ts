@@ -325,9 +325,22 @@ describe('boxes', () => {
         { Type: 'Macrobend', Position: '80' },
         { Type: 'OntDetected', Position: '100', CustomElementName: 'Customer ONT in the cabinet' },
         { Type: 'OntNotDetected', Position: '120' },
+        {
+          Type: 'UnbalancedSplitter',
+          Position: '140',
+          CustomElementName: 'Tap 3',
+          ThruTapRatio: '20/80',
+          SplitterRatio: '1x4',
+          TestPoint: 'Thru',
+        },
       ]),
     );
     const boxes = plainBoxes(el);
+    // The ratio is said once: an unnamed unbalanced splitter is labelled with it, a named one beside its name.
+    expect([boxes[1], boxes[5]].map((box) => box.getAttribute('aria-label'))).toEqual([
+      '10/901x2 0.050 km',
+      'Tap 3 20/801x4 0.140 km',
+    ]);
     const panels: string[] = [];
     for (const box of boxes) panels.push(textOf(await panelOf(el, box)));
     const [splice, splitter, macrobend, ont, plainOnt] = panels;
@@ -842,9 +855,12 @@ describe('keyboard and print', () => {
     box.focus();
     await userEvent.keyboard('{Tab}{Shift>}{Tab}{/Shift}');
     expect(shown(box.nextElementSibling!)).toBe(true);
+    expect(getComputedStyle(box).outlineStyle).toBe('solid');
     await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
     try {
       expect(shown(box.nextElementSibling!)).toBe(false);
+      // Nor the focus ring.
+      expect(getComputedStyle(box).outlineStyle).toBe('none');
     } finally {
       await cdp().send('Emulation.setEmulatedMedia', { media: '' });
     }
@@ -944,6 +960,48 @@ describe('on paper and in report mode', () => {
         }
       } finally {
         if (print) await cdp().send('Emulation.setEmulatedMedia', { media: '' });
+        el.parentElement!.remove();
+      }
+    },
+  );
+
+  it.each([
+    { name: 'on screen', more: {} },
+    { name: 'in report mode', more: { settings: reportSettings } },
+  ])(
+    '$name, a link drawn to scale that the page is narrower than is shrunk to the page',
+    async ({ more }) => {
+      const el = await onPage(
+        new LinkDetailsModel(structuredClone(pon), settings, buildViewerMetadata({}, 1280)),
+        1200,
+        more,
+      );
+      const session = cdp();
+      try {
+        await frames(el);
+        expect($(el, '.linkDetail').classList.contains('-wrap')).toBe(false);
+        const boxes = () => plainBoxes(el).map((box) => box.getBoundingClientRect());
+        const wide = boxes();
+        await session.send('Emulation.setEmulatedMedia', { media: 'print' });
+        window.dispatchEvent(new Event('beforeprint'));
+        await settle(el);
+        // Laid out for a portrait page, before anything could measure the strip again.
+        const page = el.parentElement!;
+        page.style.width = '600px';
+        const edge = page.getBoundingClientRect().right;
+        const narrow = boxes();
+        expect(narrow).toHaveLength(wide.length);
+        for (const box of narrow) expect(box.right).toBeLessThanOrEqual(edge + 0.5);
+        const unit = $(el, '.linkDetail__label.-unit').getBoundingClientRect();
+        expect(unit.right).toBeLessThanOrEqual(edge + 0.5);
+        expect(narrow.at(-1)!.right).toBeLessThanOrEqual(unit.left);
+        // One row, to scale: every box keeps its shape and stands right of the one before.
+        expect(narrow.every((box) => Math.abs(box.width / box.height - 1) < 0.02)).toBe(true);
+        narrow.slice(1).forEach((box, i) => {
+          expect(box.left).toBeGreaterThan(narrow[i].right);
+        });
+      } finally {
+        await session.send('Emulation.setEmulatedMedia', { media: '' });
         el.parentElement!.remove();
       }
     },

@@ -28,6 +28,7 @@ import { detailLabel, groupPanelType, positionedKind } from '../model/kinds.js';
 import type { LinkElement, LinkSubElement } from '../model/link-details.js';
 import { asList, at } from '../model/read.js';
 import type { ViewerSettings } from '../shell/settings.js';
+import { PaperFit, paperFit } from '../shell/paper-fit.js';
 import { StepBuilder, firstStep } from '../shell/step-builder.js';
 import { StoreController } from '../shell/store-controller.js';
 import { selectedElementStore } from '../shell/stores.js';
@@ -242,6 +243,7 @@ export class DesktopLinkDetail extends LitElement {
 
   constructor() {
     super();
+    new PaperFit(this, () => this.renderRoot.querySelectorAll<HTMLElement>('.linkDetail.-paperFit'));
     this.linkdetails = undefined;
     this.settings = undefined;
     this.translater = undefined;
@@ -252,6 +254,7 @@ export class DesktopLinkDetail extends LitElement {
 
   static override styles = [
     base,
+    paperFit,
     css`
       :host {
         display: block;
@@ -724,6 +727,8 @@ export class DesktopLinkDetail extends LitElement {
       layout.fixed ? '-fixed' : '',
       report && (layout.fixed || this.crowded) ? '-wrap' : '',
     ];
+    // A strip laid out to scale on paper is shrunk to the page where the page is narrower than its boxes.
+    if (!scrolls && !strip.includes('-wrap')) strip.push('-paperFit');
     if (this.groupPanelsHidden) strip.push('-groupPanelsHidden');
     if (this.panelsDismissed) strip.push('-panelsDismissed');
     // A long link builds the boxes in view first, and the rest, further along the scrolling strip, after. Only a

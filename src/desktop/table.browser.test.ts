@@ -189,6 +189,20 @@ describe('columns by the chosen wavelengths', () => {
     expect(headers(table)).toEqual(expected);
   });
 
+  it('a wavelength the earlier map never held: left out on screen, shown in a report', async () => {
+    wavelengthFilterStore.set({ 1310: true, 1550: false });
+    const table = await mount('zarn-kamu-d-table', {
+      table: tableModel('ZarnMeasurement', linkElements(), ['1310', '1383', '1550']),
+      settings,
+      translater,
+    });
+    const lossColumns = () => headers(table).filter((heading) => heading.startsWith('Loss'));
+    expect(lossColumns()).toEqual(['Loss (dB) 1310']);
+    table.settings = reportSettings;
+    await settle(table);
+    expect(lossColumns()).toEqual(['Loss (dB) 1310', 'Loss (dB) 1383']);
+  });
+
   it('one wavelength: no filter, its columns shown', async () => {
     const { filter, table } = await linkView(tableModel('ZarnMeasurement', linkElements(), ['1550']));
     expect(filter.hidden).toBe(true);
@@ -756,6 +770,59 @@ describe('print', () => {
     }
     expect(getComputedStyle(rows(table)[0]).breakInside).toBe('auto');
     expect(getComputedStyle(box).display).not.toBe('none');
+  });
+
+  it('shrinks a table wider than the page to the page, every column printed', async () => {
+    const page = document.createElement('div');
+    page.style.width = '1600px';
+    document.body.append(page);
+    const wavelengths = ['1310', '1383', '1550', '1625'];
+    const measured = (position: string) =>
+      element('Connector', {
+        Position: position,
+        Results: wavelengths.map((wavelength) => ({
+          Wavelength: wavelength,
+          Loss: '0.25',
+          Reflectance: '-55.5',
+          SectionAttenuation: '0.333',
+        })),
+      });
+    wavelengthFilterStore.set(Object.fromEntries(wavelengths.map((key) => [key, true])));
+    const table = await mount(
+      'zarn-kamu-d-table',
+      {
+        table: tableModel(
+          'kamuMeasurement',
+          [measured('0'), measured('1500'), measured('3000')],
+          wavelengths,
+        ),
+        settings: buildViewerSettings({ lang: 'en', metricUnit: 'km', reportMode: true }),
+        translater,
+      },
+      page,
+    );
+    const session = cdp();
+    await session.send('Emulation.setEmulatedMedia', { media: 'print' });
+    try {
+      window.dispatchEvent(new Event('beforeprint'));
+      await settle(table);
+      // The page is narrower than the sixteen columns need.
+      page.style.width = '700px';
+      const grid = $(table, '[role="table"]');
+      const edge = page.getBoundingClientRect().right;
+      const heads = $$(table, '[role="columnheader"]');
+      expect(heads).toHaveLength(3 + 4 * 3 + 1);
+      for (const cell of [...heads, ...cells(rows(table)[2])]) {
+        expect(cell.getBoundingClientRect().right).toBeLessThanOrEqual(edge + 0.5);
+      }
+      expect(Number(getComputedStyle(grid).zoom)).toBeLessThan(1);
+      // A table that fits is printed at its size.
+      page.style.width = '1600px';
+      expect(Number(getComputedStyle(grid).zoom)).toBe(1);
+    } finally {
+      await session.send('Emulation.setEmulatedMedia', { media: '' });
+      page.remove();
+    }
   });
 });
 

@@ -33,6 +33,7 @@ import type { ViewerSettings } from '../shell/settings.js';
 import { StepBuilder } from '../shell/step-builder.js';
 import { StoreController } from '../shell/store-controller.js';
 import { selectedElementStore, wavelengthFilterStore } from '../shell/stores.js';
+import { PaperFit, paperFit } from '../shell/paper-fit.js';
 import { setStyle } from '../shell/style-directive.js';
 import { translateWith } from '../shell/translate.js';
 import { isNumeric, safeRead } from '../shell/values.js';
@@ -122,6 +123,7 @@ export class DesktopTable extends LitElement {
 
   static override styles = [
     base,
+    paperFit,
     css`
       :host {
         display: block;
@@ -519,6 +521,7 @@ export class DesktopTable extends LitElement {
 
   constructor() {
     super();
+    new PaperFit(this, () => this.renderRoot.querySelectorAll<HTMLElement>('.viewerTable'));
     this.table = undefined;
     this.settings = undefined;
     this.translater = undefined;
@@ -586,6 +589,7 @@ export class DesktopTable extends LitElement {
     const chosen = chosenWavelengths(
       safeRead(() => this.table?.header.wavelengths),
       this.filter.value,
+      reportMode,
     );
     const unit = text(safeRead(() => this.table?.settings.metricUnit, 'km'));
     const selected = this.selection.value - 1;
@@ -615,7 +619,7 @@ export class DesktopTable extends LitElement {
     return html`${reportMode ? html`<h2 class="viewerTable__title">${title}</h2>` : nothing}
       <div class="viewerTable__scroll">
         <div
-          class="viewerTable"
+          class="viewerTable -paperFit"
           role="table"
           aria-label=${title}
           ${setStyle({ 'grid-template-columns': tableGridTemplate(valueColumnCount(chosen.length, isKamu)) })}

@@ -387,7 +387,7 @@ describe('zarn-kamu-d-custom-elements', () => {
     ]);
   });
 
-  it('folds the Splitter group on a click of its header and unfolds it on the next; the others stay', async () => {
+  it('folds the Splitter group on a click of its header and unfolds it on the next; the others stay; paper shows all', async () => {
     const table = await mount('zarn-kamu-d-custom-elements', {
       thresholdcustomelements: new CustomElementThresholdModel(twoWavelengths),
       translater: en,
@@ -412,6 +412,17 @@ describe('zarn-kamu-d-custom-elements', () => {
     headers[3].click();
     await settle(table);
     expect(counts()).toEqual([1, 8, 2, 4, 4]);
+
+    // A folded group is printed in full, and folded again after printing.
+    table.splitters = false;
+    await settle(table);
+    window.dispatchEvent(new Event('beforeprint'));
+    await settle(table);
+    expect(counts()).toEqual([1, 8, 2, 4, 4]);
+    window.dispatchEvent(new Event('afterprint'));
+    await settle(table);
+    expect(counts()).toEqual([1, 8, 2, 0, 4]);
+    table.splitters = true;
 
     // The flags are settable from outside and the read-only members flip them.
     table.Connector();

@@ -20,6 +20,20 @@ describe('chosen wavelengths', () => {
     expect(chosenWavelengths(wavelengths, selection)).toEqual(expected);
   });
 
+  it.each([
+    [
+      'a wavelength missing from the map is chosen',
+      ['1310', '1383', '1550'],
+      { 1310: true, 1550: false },
+      ['1310', '1383'],
+    ],
+    ['an entry the reader set keeps its choice', ['1310', '1550'], { 1310: false, 1550: true }, ['1550']],
+    ['no map yet', ['1310'], undefined, []],
+    ['inherited members are no entries', ['constructor'], {}, ['constructor']],
+  ])('in a report: %s', (_case, wavelengths, selection, expected) => {
+    expect(chosenWavelengths(wavelengths, selection, true)).toEqual(expected);
+  });
+
   it('keys a list by text and skips values that name no wavelength', () => {
     expect(wavelengthKeys(['1310', 1550, null, { x: 1 }, Number.NaN, '-'])).toEqual(['1310', '1550', '-']);
     expect(wavelengthKeys('1310')).toEqual([]);

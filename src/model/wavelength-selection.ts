@@ -43,14 +43,19 @@ export function wavelengthKeys(wavelengths: unknown): string[] {
   return keys;
 }
 
-/** The wavelengths of the list, in its order, whose entry in the selection is exactly true; none without one. */
+/**
+ * The wavelengths of the list, in its order, whose entry in the selection is exactly true; none without one. With
+ * `unlistedChosen` (a report, whose filter is hidden), a wavelength the selection has no entry for counts as
+ * chosen too: the reader never had a box to tick for it, and a printed report would leave it out unseen.
+ */
 export function chosenWavelengths(
   wavelengths: unknown,
   selection: Readonly<Record<string, unknown>> | undefined,
+  unlistedChosen = false,
 ): string[] {
   if (typeof selection !== 'object' || selection === null) return [];
-  return wavelengthKeys(wavelengths).filter(
-    (key) => Object.prototype.hasOwnProperty.call(selection, key) && selection[key] === true,
+  return wavelengthKeys(wavelengths).filter((key) =>
+    Object.prototype.hasOwnProperty.call(selection, key) ? selection[key] === true : unlistedChosen,
   );
 }
 

@@ -38,8 +38,9 @@ export const tapArea = css`
 `;
 
 /**
- * The printed report: colours and shaded rows print as on screen; hover panels and tooltips are left out;
- * shadows and transitions go; a table row is never split across pages and a heading stays with what follows it.
+ * The printed report: colours and shaded rows print as on screen; hover panels, tooltips and the focus ring are
+ * left out; shadows and transitions go; a table row is never split across pages and a heading stays with what
+ * follows it.
  * Hover looks belong under `@media (hover: hover)` in each element, so they never reach paper. Every element
  * has these through `base`; an element that does not start from `base` adds `printStyles` itself.
  */
@@ -60,6 +61,10 @@ export const printStyles = css`
     [role='tooltip'],
     .-hoverPanel {
       display: none !important;
+    }
+    /* Where the keyboard was means nothing on paper. */
+    :focus-visible {
+      outline: none !important;
     }
     tr,
     [role='row'] {
