@@ -31,7 +31,7 @@ beforeEach(() => {
 
 describe('printed report', () => {
   it.each([false, true])(
-    'report mode %s: no hover panel or shadow, rows unsplit, headings kept with what follows',
+    'report mode %s: standards listed in line, no other hover panel or shadow, rows unsplit, headings kept',
     async (reportMode) => {
       localStorage.setItem(
         'zarn-section',
@@ -56,8 +56,23 @@ describe('printed report', () => {
       expect(chevrons).toHaveLength(5);
       expect(chevrons.every((chevron) => getComputedStyle(chevron).display !== 'none')).toBe(true);
 
+      // The strip's details panels are in the page, hidden until a box is pointed at.
+      const details = deepQueryAll(viewer, '.linkDetail__panel');
+      expect(details.length).toBeGreaterThan(0);
+
       applyPrintRules(viewer);
-      expect(getComputedStyle(panel).display).toBe('none');
+      // Paper has no pointer: the standards are printed after their icon, each with its verdict.
+      expect(getComputedStyle(panel).display).toBe('block');
+      expect(getComputedStyle(panel).position).toBe('static');
+      expect(getComputedStyle(panel).boxShadow).toBe('none');
+      expect(getComputedStyle(deepQuery(viewer, '.standard__title')!).display).toBe('none');
+      const listed = deepQueryAll(viewer, '.standard__line');
+      expect(listed.map((line) => line.textContent?.trim())).toEqual(
+        kamuDocument.Standards.map((standard) => standard.Name),
+      );
+      expect(listed.every((line) => line.getBoundingClientRect().height > 0)).toBe(true);
+      // No other hover panel reaches paper.
+      expect(new Set(details.map((detail) => getComputedStyle(detail).display))).toEqual(new Set(['none']));
       // A group cannot be folded on paper: no chevron.
       expect(new Set(chevrons.map((chevron) => getComputedStyle(chevron).display))).toEqual(
         new Set(['none']),

@@ -174,6 +174,32 @@ export class Standard extends LitElement {
       .standard__name {
         overflow-wrap: anywhere;
       }
+      /* Paper has no pointer to open the panel: the desktop report prints the list after the icon. */
+      @media print {
+        .standard:not(.-mobile) .standard__panel {
+          position: static;
+          display: block !important;
+          width: auto;
+          margin: 0 0 0 0.5rem;
+          padding: 0;
+          border: 0;
+          background: none;
+        }
+        .standard:not(.-mobile) :is(.standard__title, .standard__panel::before) {
+          display: none;
+        }
+        .standard:not(.-mobile) .standard__list {
+          display: flex;
+          flex-wrap: wrap;
+          gap: 0 1rem;
+          height: auto;
+          overflow: visible;
+        }
+        .standard:not(.-mobile) .standard__line {
+          min-height: 0;
+          padding: 0;
+        }
+      }
     `,
   ];
 
