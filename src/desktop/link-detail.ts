@@ -167,11 +167,14 @@ export function elementName(
   unit: string,
   translater: Translator | undefined,
 ): string {
+  const label = detailLabel(item, (key) => translateWith(translater, key));
+  const ratio = ratioText(item);
   return [
     number,
-    detailLabel(item, (key) => translateWith(translater, key)),
-    // The ratio stands in the box's corner, so the name holds it too.
-    ratioText(item),
+    label,
+    // The ratio stands in the box's corner, so the name holds it too, once: an unnamed unbalanced splitter is
+    // labelled with it already.
+    label === ratio ? '' : ratio,
     item.convertPosition.trim() === '' ? '' : `${item.convertPosition} ${unit}`,
     item.startEndType,
     verdictName(item.verdict, translater),
