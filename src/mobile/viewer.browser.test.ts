@@ -427,6 +427,19 @@ describe('status header', () => {
   );
 });
 
+describe('spoken names in the report language', () => {
+  it.each([
+    ['en', 'Location', '1/2 Pass'],
+    ['ru', 'Местоположение', '1/2 Пройдено'],
+    ['zh_TW', '地點', '1/2 通過'],
+  ])('in %s: the map icon is %j, a timeline marker %j', async (lang, map, marker) => {
+    const viewer = await showMobile(doc(), { lang, metricUnit: 'km' });
+    expect(shadowOf(viewer).querySelector('.status__mapIcon')!.getAttribute('alt')).toBe(map);
+    const timeline = shadowOf(viewer).querySelector('zarn-kamu-timeline')!;
+    expect(shadowOf(timeline).querySelector('.timeline__item')!.getAttribute('aria-label')).toBe(marker);
+  });
+});
+
 describe('applied standards on a touch screen', () => {
   it('one tap opens the list, the next closes it', async () => {
     const viewer = await showMobile(doc());

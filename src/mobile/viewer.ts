@@ -315,7 +315,7 @@ export class MobileViewer extends LitElement {
                 target=${mapLinkTarget}
                 rel=${mapLinkRel}
                 title=${place}
-                ><img class="status__mapIcon" src=${icons.map} alt=${this.t('Geolocation')}
+                ><img class="status__mapIcon" src=${icons.map} alt=${this.t('Location')}
               /></a>`
             : nothing
         }
@@ -341,6 +341,7 @@ export class MobileViewer extends LitElement {
     return html`<zarn-kamu-timeline
         class="viewer__timeline${covered ? ' -covered' : ''}"
         .timelines=${safeRead(() => data!.timelines, {})}
+        .translater=${this.translater}
       ></zarn-kamu-timeline>
       ${
         data?.table

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locationIcons } from '../assets/icons.js';
+import { dictionaries } from '../i18n/dictionaries/index.js';
+import { Translator } from '../i18n/translator.js';
 import { TimelineModel } from '../model/timeline.js';
 import { selectedElementStore } from '../shell/stores.js';
 import { mount, settle, shadowOf } from '../../test/dom.js';
@@ -94,6 +96,21 @@ describe('zarn-kamu-timeline', () => {
     expect(pictures[0]!.alt).toBe('LinkStart LinkEnd');
     expect(pictures[1]).toBeNull();
     expect(pictures[2]!.src).toBe(locationIcons.B);
+  });
+
+  it.each([
+    [undefined, ['1/3 Pass', '2/3 Fail', '3/3']],
+    ['fr', ['1/3 Réussi', '2/3 Échec', '3/3']],
+    ['zh_CN', ['1/3 通过', '2/3 未通过', '3/3']],
+  ])('names its markers by place and verdict in the report language (%s)', async (lang, names) => {
+    const timeline = await mountTimeline([
+      { Position: '0', ElementVerdict: 'PASS' },
+      { Position: '50', ElementVerdict: 'Fail' },
+      { Position: '100', ElementVerdict: 'NoVerdict' },
+    ]);
+    if (lang !== undefined) timeline.translater = new Translator(dictionaries, { lang });
+    await settle();
+    expect(items(timeline).map((item) => item.getAttribute('aria-label'))).toEqual(names);
   });
 
   it('selects by default on every layout pass and lets a tap select until the next pass', async () => {

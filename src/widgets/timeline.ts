@@ -2,6 +2,8 @@
 // by the column allocator of the link strips. A tap on a marker selects that element for the whole report.
 import { LitElement, css, html, nothing, type PropertyDeclarations, type PropertyValues } from 'lit';
 import { locationIcon } from '../assets/icons.js';
+import { verdictName } from '../desktop/link-detail.js';
+import type { Translator } from '../i18n/translator.js';
 import {
   ColumnAllocator,
   gridColumn,
@@ -21,13 +23,6 @@ import { shownText } from './view-helpers.js';
 /** From this many elements on, the strip scrolls sideways and has no rule below. */
 const scrollingCount = 22;
 
-/** The marker's verdict for assistive technology, which cannot see the ring's colour. */
-function spokenVerdict(verdict: string): string {
-  if (verdict === 'pass') return ' Pass';
-  if (verdict === 'fail') return ' Fail';
-  return '';
-}
-
 /** A link line runs from its start column to the end of the strip. */
 function lineColumns(start: number): string | undefined {
   const column = gridColumn(start);
@@ -38,10 +33,13 @@ export class Timeline extends LitElement {
   static override properties: PropertyDeclarations = {
     timelines: {},
     settings: {},
+    translater: {},
   };
 
   declare timelines: { elements?: readonly TimelineElement[] } | undefined;
   declare settings: ViewerSettings | undefined;
+  /** The report's language for the markers' spoken verdicts; no text of the strip shows it. */
+  declare translater: Translator | undefined;
 
   private readonly selected = new StoreController(this, selectedElementStore);
   private readonly allocator = new ColumnAllocator();
@@ -172,6 +170,7 @@ export class Timeline extends LitElement {
     super();
     this.timelines = undefined;
     this.settings = undefined;
+    this.translater = undefined;
   }
 
   private get elements(): readonly TimelineElement[] {
@@ -248,7 +247,12 @@ export class Timeline extends LitElement {
       <button
         type="button"
         class="timeline__item"
-        aria-label=${`${String(index + 1)}/${String(count)}${spokenVerdict(verdict)}`}
+        aria-label=${
+          // The verdict for assistive technology, which cannot see the ring's colour.
+          [`${String(index + 1)}/${String(count)}`, verdictName(verdict, this.translater)]
+            .filter(Boolean)
+            .join(' ')
+        }
         aria-current=${selected ? 'true' : nothing}
         tabindex=${this.isTabStop(index, count) ? 0 : -1}
         data-index=${index}
