@@ -113,6 +113,23 @@ describe('desktop header', () => {
     expect(lefts(rows[1])).toEqual(lefts(rows[0]));
   });
 
+  it.each([
+    ['en', ['Pass', 'Pass', 'Fail']],
+    ['fr', ['Réussi', 'Réussi', 'Échec']],
+    ['zh_CN', ['通过', '通过', '未通过']],
+  ])('names the verdict icons of the card values in %s', async (lang, names) => {
+    const doc = zarn({
+      LinkResults: {
+        Length: '1609.344',
+        LengthVerdict: 'Pass',
+        Results: [{ Wavelength: '1310', Loss: '1.234', LossVerdict: 'Pass', Orl: '30', OrlVerdict: 'Fail' }],
+      },
+    });
+    const el = await header(doc, { settings: { lang } });
+    const icons = [...el.shadowRoot!.querySelectorAll<HTMLImageElement>('.header__valueVerdict')];
+    expect(icons.map((icon) => icon.alt)).toEqual(names);
+  });
+
   it('shows a kamu measurement with the direction column and no mode line', async () => {
     const doc = zarn({ Measurement: { __type: 'kamuMeasurement', AveragedMode: 'Velorin' } });
     const el = await header(doc);

@@ -11,6 +11,7 @@ import type { ViewerSettings } from '../shell/settings.js';
 import { translateWith } from '../shell/translate.js';
 import { isRecord, safeRead } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
+import { verdictName } from './link-detail.js';
 
 /** The look of a value judged by a verdict: only the exact "Pass" and "Fail" colour it. */
 function verdictLook(verdict: unknown): string {
@@ -339,7 +340,11 @@ export class DesktopHeader extends LitElement {
     return html`<span class="header__value${verdictLook(verdict)}"
       >${value}${
         judged && picture && value !== '' && value !== '-'
-          ? html`<img class="header__valueVerdict" src=${picture} alt=${judged} />`
+          ? html`<img
+              class="header__valueVerdict"
+              src=${picture}
+              alt=${verdictName(judged, this.translater)}
+            />`
           : nothing
       }</span
     >`;

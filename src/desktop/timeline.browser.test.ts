@@ -159,20 +159,28 @@ describe('link line', () => {
 });
 
 describe('length label', () => {
+  const pass = { background: 'rgb(19, 115, 51)', color: 'rgb(255, 255, 255)' };
+  const fail = { background: 'rgb(197, 34, 31)', color: 'rgb(255, 255, 255)' };
+  const plain = { background: 'rgb(241, 243, 244)', color: 'rgb(32, 33, 36)' };
   it.each([
-    { verdict: 'Pass', marker: '-Pass', background: 'rgb(19, 115, 51)', color: 'rgb(255, 255, 255)' },
-    { verdict: 'Fail', marker: '-Fail', background: 'rgb(197, 34, 31)', color: 'rgb(255, 255, 255)' },
-    { verdict: 'pass', marker: '-pass', background: 'rgb(241, 243, 244)', color: 'rgb(32, 33, 36)' },
-    { verdict: undefined, marker: null, background: 'rgb(241, 243, 244)', color: 'rgb(32, 33, 36)' },
-  ])('length verdict $verdict', async ({ verdict, marker, background, color }) => {
-    const el = await timeline(model([start(0), end(500)], { Length: '4321.5', LengthVerdict: verdict }));
+    { verdict: 'Pass', lang: 'en', marker: '-Pass', look: pass, said: 'Pass' },
+    { verdict: 'Fail', lang: 'en', marker: '-Fail', look: fail, said: 'Fail' },
+    { verdict: 'Pass', lang: 'fr', marker: '-Pass', look: pass, said: 'Réussi' },
+    { verdict: 'Fail', lang: 'ru', marker: '-Fail', look: fail, said: 'Не пройдено' },
+    { verdict: 'pass', lang: 'en', marker: '-pass', look: plain, said: 'Pass' },
+    { verdict: 'Maybe', lang: 'en', marker: '-Maybe', look: plain, said: '' },
+    { verdict: undefined, lang: 'en', marker: null, look: plain, said: '' },
+  ])('length verdict $verdict in $lang', async ({ verdict, lang, marker, look, said }) => {
+    const el = await timeline(model([start(0), end(500)], { Length: '4321.5', LengthVerdict: verdict }), {
+      translater: new Translator(dictionaries, { lang }),
+    });
     const label = $(el, '.timeline__length')!;
     const markers = [...label.classList].filter((c) => c.startsWith('-'));
     expect(markers).toEqual(marker === null ? [] : [marker]);
-    expect(getComputedStyle(label).backgroundColor).toBe(background);
-    expect(getComputedStyle(label).color).toBe(color);
-    // The verdict is also said in words, for those who cannot tell the colours apart.
-    expect(textOf(label)).toBe(['4.322', 'km', verdict].filter(Boolean).join(' '));
+    expect(getComputedStyle(label).backgroundColor).toBe(look.background);
+    expect(getComputedStyle(label).color).toBe(look.color);
+    // The verdict is also said in words, for those who cannot tell the colours apart, as the markers say it.
+    expect(textOf(label)).toBe(['4.322', 'km', said].filter(Boolean).join(' '));
   });
 
   it('shows blanks for a missing unit and for a length the model could not convert', async () => {

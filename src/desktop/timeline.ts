@@ -290,6 +290,8 @@ export class DesktopTimeline extends LitElement {
     const n = elements.length;
     const length = n >= 2 ? shownText(elements[0].maxElementLength) : '0';
     const lengthVerdict = n >= 2 ? shownText(elements[0].lengthsVerdicts) : '';
+    // The label's colour is said in words, in the words the markers use; the label itself shows no word.
+    const spokenVerdict = verdictName(lengthVerdict, this.translater);
     const unit = this.unit;
     let content: unknown;
     if (n === 0) content = this.renderEmpty();
@@ -299,7 +301,7 @@ export class DesktopTimeline extends LitElement {
       <div class="timeline__scroller"><div class="timeline__grid">${content}</div></div>
       <div class="timeline__length ${lengthVerdict === '' ? '' : `-${lengthVerdict}`}">
         <span>${length}</span><span>${unit}</span>
-        ${lengthVerdict === '' ? nothing : html`<span class="timeline__verdict">${lengthVerdict}</span>`}
+        ${spokenVerdict === '' ? nothing : html`<span class="timeline__verdict">${spokenVerdict}</span>`}
       </div>
     </div>`;
   }
