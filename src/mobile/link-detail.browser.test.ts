@@ -160,8 +160,8 @@ describe('the element strip', () => {
   it.each([
     [1, 'en', 'Element details 1/5 Connector A Pass'],
     [4, 'en', 'Element details 4/5 Macrobend Diagnostics Pass'],
-    [5, 'fr', "Détails de l'élément 5/5 Connector B Pass"],
-    [4, 'ru', 'Сведения об элементе 4/5 Macrobend Диагностика Pass'],
+    [5, 'fr', "Détails de l'élément 5/5 Connecteur B Réussi"],
+    [4, 'ru', 'Сведения об элементе 4/5 Макроизгиб Диагностика Пройдено'],
   ])('names the box at %i/5 (%s) by its place and every picture in it', async (selected, lang, name) => {
     const detail = await mountDetail(viewModel(fiveElements()));
     detail.translater = new Translator(dictionaries, { lang });

@@ -12,6 +12,7 @@ import {
 } from '../assets/icons.js';
 import type { Translator } from '../i18n/translator.js';
 import { controlLabel } from '../i18n/control-labels.js';
+import { verdictName } from '../desktop/link-detail.js';
 import {
   assignPosIndex,
   attenuationRows,
@@ -364,16 +365,16 @@ export class MobileLinkDetail extends LitElement {
     const marker = element === undefined ? '' : `-${verdict.toLowerCase()}`;
     const diagnosticsText = controlLabel(this.translater, 'Diagnostics');
     // The name replaces what the box holds, so it says all of it: the kind, ratios, marks and the verdict
-    // (which the frame tells only by its colour), in the words of the pictures.
+    // (which the frame tells only by its colour), in the words of the pictures and in the report's language.
     const name = [
       this.t('Element details'),
       `${this.selected.value}/${this.main.length}`,
-      kindPicture === undefined ? '' : type,
+      kindPicture === undefined ? '' : this.t(type),
       thruTap,
       splitterRatio,
       hasDiagnostics ? diagnosticsText : '',
       locationPicture === undefined ? '' : location,
-      verdictPicture === undefined ? '' : verdict,
+      verdictPicture === undefined ? '' : verdictName(verdict, this.translater),
     ].filter((part) => part !== '');
     return html`<button
       type="button"
