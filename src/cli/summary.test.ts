@@ -94,6 +94,15 @@ describe('summaryTable', () => {
     expect(french.headings.slice(2, 4)).toEqual(['Longueur (mi)', 'Perte 1310 nm (dB)']);
     expect(french.rows[0][2]).toMatch(/^7\.64/);
   });
+
+  it.each([
+    ['ru', ['Потери 1310 нм (дБ)', 'ORL 1310 нм (дБ)']],
+    ['zh_TW', ['耗損 1310 nm (dB)', 'ORL 1310 nm (dB)']],
+    ['de', ['Loss 1310 nm (dB)', 'ORL 1310 nm (dB)']],
+  ])('in %s writes the wavelength and value units in the words of the report', (lang, headings) => {
+    const table = summaryTable([summaryRow('a.json', twoWavelengths, { lang })], { lang });
+    expect(table.headings.slice(3, 5)).toEqual(headings);
+  });
 });
 
 describe('formatTable', () => {

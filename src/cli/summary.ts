@@ -35,6 +35,14 @@ function cellText(value: unknown): string {
   return missing;
 }
 
+/**
+ * The overall verdict as the report's header shows it: its text translated ("PASS" as written stays "PASS", the
+ * header has no word for it), "NoVerdict" for one that is none.
+ */
+export function headerVerdict(header: Pick<HeaderModel, 'globalVerdict'>, translator: Translator): string {
+  return translator.translate(header.globalVerdict);
+}
+
 export function summaryRow(file: string, document: unknown, options: SummaryOptions = {}): SummaryRow {
   // The header model sorts and normalises the link results in place: it works on a copy, so the document
   // handed to the viewer afterwards is the one the file holds.
@@ -46,8 +54,7 @@ export function summaryRow(file: string, document: unknown, options: SummaryOpti
   if (header.isGlobalStarRating === true) {
     verdict = Number.isFinite(header.globalStarRating) ? `${header.globalStarRating}/5 ★` : missing;
   } else {
-    // The verdict as the report's header shows it: its text translated, "NoVerdict" for one that is none.
-    verdict = translator.translate(header.globalVerdict);
+    verdict = headerVerdict(header, translator);
   }
   const results = new Map<string, { loss: string; orl: string }>();
   for (const entry of header.results) {
@@ -57,6 +64,17 @@ export function summaryRow(file: string, document: unknown, options: SummaryOpti
     results.set(wavelength, { loss: lossText(entry.Loss), orl: orlText(entry.Orl) });
   }
   return { file, verdict, length: cellText(header.length), results };
+}
+
+/**
+ * The wavelength and value units of a column heading (" nm (dB)" after the wavelength), in the language's own
+ * words: those the report writes after the first section's wavelength.
+ */
+function wavelengthUnits(translator: Translator): string {
+  const place = '\u0000';
+  const text = translator.translate('First section loss Wavelength nm (dB)', [place]);
+  const at = text.indexOf(place);
+  return at < 0 ? ' nm (dB)' : text.slice(at + place.length);
 }
 
 /** Wavelengths in ascending numeric order; texts that are no number after them, in text order. */
@@ -74,13 +92,14 @@ export function summaryTable(rows: readonly SummaryRow[], options: SummaryOption
   const translator = new Translator(dictionaries, { lang: options.lang });
   const unit = buildViewerSettings({ metricUnit: options.unit }).metricUnit;
   const wavelengths = [...new Set(rows.flatMap((row) => [...row.results.keys()]))].sort(byWavelength);
+  const units = wavelengthUnits(translator);
   const headings = [
     'File',
     translator.translate('Verdict'),
     translator.translate('Length (km)', [unit]),
     ...wavelengths.flatMap((wl) => [
-      `${translator.translate('Loss')} ${wl} nm (dB)`,
-      `${translator.translate('ORL')} ${wl} nm (dB)`,
+      `${translator.translate('Loss')} ${wl}${units}`,
+      `${translator.translate('ORL')} ${wl}${units}`,
     ]),
   ];
   const body = rows.map((row) => [
