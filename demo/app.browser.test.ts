@@ -1,7 +1,7 @@
 // The viewer app in Chromium: opening and dropping files, the list with verdicts and errors, switching, the
 // settings controls, the bundled samples and printing.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createViewerApp, maxFileBytes, readResultFile, type ViewerApp } from './app.js';
+import { createViewerApp, maxFileBytes, readResultFile, resultBadge, type ViewerApp } from './app.js';
 import { settle } from '../test/dom.js';
 
 const apps: ViewerApp[] = [];
@@ -76,6 +76,19 @@ function entryButton(app: ViewerApp, name: string): HTMLButtonElement {
   const names = [...app.root.querySelectorAll('button.app__entry .app__name')];
   return names.find((node) => node.textContent === name)!.closest('button')!;
 }
+
+describe('the verdict badge', () => {
+  it.each([
+    ['Pass', 'fr', 'RÉUSSI', '-pass'],
+    ['Fail', 'ru', 'НЕ ГОДЕН', '-fail'],
+    // Written otherwise, the report's header shows it as written, without a verdict's colour.
+    ['PASS', 'fr', 'PASS', '-none'],
+    ['fail', 'en', 'fail', '-none'],
+    ['maybe', 'fr', 'SANS VERDICT', '-none'],
+  ])('for %s in %s reads %s, as the header shows it', (verdict, lang, text, kind) => {
+    expect(resultBadge(result('R', { GlobalVerdict: verdict }), lang, 'km')).toMatchObject({ text, kind });
+  });
+});
 
 describe('opening files', () => {
   it('lists each file with its verdict or stars, shows the first and switches on a click', async () => {

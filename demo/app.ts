@@ -10,6 +10,7 @@ import { Translator } from '../src/i18n/translator.js';
 import { dictionaries } from '../src/i18n/dictionaries/index.js';
 import { safeRead } from '../src/shell/values.js';
 import { readJsonObject } from '../src/shell/json-object.js';
+import { headerVerdict } from '../src/cli/summary.js';
 
 export const languages: readonly (readonly [code: string, name: string])[] = [
   ['en', 'English'],
@@ -107,10 +108,16 @@ export function resultBadge(document: unknown, lang: string, unit: string): Badg
           return { kind: '-none', text: '★ –', label: 'no star rating', length, date };
         return { kind: '-stars', text: `★ ${stars} / 5`, label: `${stars} of 5 stars`, length, date };
       }
-      const verdict = header.globalVerdict.toLowerCase();
-      const key = verdict === 'pass' ? 'Pass' : verdict === 'fail' ? 'Fail' : 'NoVerdict';
-      const text = new Translator(dictionaries, { lang }).translate(key);
-      return { kind: key === 'Pass' ? '-pass' : key === 'Fail' ? '-fail' : '-none', text, length, date };
+      // The verdict in the words and colour of the report's header: "PASS" as written is neither translated
+      // nor green there.
+      const verdict = header.globalVerdict;
+      const text = headerVerdict(header, new Translator(dictionaries, { lang }));
+      return {
+        kind: verdict === 'Pass' ? '-pass' : verdict === 'Fail' ? '-fail' : '-none',
+        text,
+        length,
+        date,
+      };
     }) ?? { kind: '-none', text: '–', length: '', date: '' }
   );
 }
