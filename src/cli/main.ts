@@ -2,6 +2,8 @@
 // skipped; the others are still rendered; the exit code says whether everything was written.
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
+import { dictionaries } from '../i18n/dictionaries/index.js';
+import { Translator } from '../i18n/translator.js';
 import { HeaderModel } from '../model/header.js';
 import { composeReportTitle } from '../model/view-model.js';
 import { buildViewerSettings, type HostSettings } from '../shell/settings.js';
@@ -128,6 +130,8 @@ async function report(options: ReportOptions, environment: RunEnvironment): Prom
   if (options.unit !== undefined) settings.metricUnit = options.unit;
   if (options.title !== undefined) settings.title = options.title;
 
+  // The report's own heading for its results, in its language.
+  const untitled = new Translator(dictionaries, { lang: options.lang }).translate('Report table title');
   const rows: (SummaryRow | undefined)[] = options.inputs.map(() => undefined);
   let failures = 0;
   let written = 0;
@@ -157,7 +161,8 @@ async function report(options: ReportOptions, environment: RunEnvironment): Prom
               })
             : reportPage({
                 input,
-                title: title || 'Fibre link test report',
+                // A page has a title in its tab and its bookmarks even where the report has none.
+                title: title || untitled,
                 bundle: { source: assets.bundle },
                 fonts: assets.fonts,
               });
