@@ -11,7 +11,7 @@ import type { ViewerSettings } from '../shell/settings.js';
 import { translateWith } from '../shell/translate.js';
 import { isRecord, safeRead } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
-import { verdictName } from './link-detail.js';
+import { verdictName } from '../i18n/control-labels.js';
 
 /** The look of a value judged by a verdict: only the exact "Pass" and "Fail" colour it. */
 function verdictLook(verdict: unknown): string {

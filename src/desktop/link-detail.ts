@@ -22,7 +22,7 @@ import {
   verdictIcon,
 } from '../assets/icons.js';
 import type { Translator } from '../i18n/translator.js';
-import { controlLabel } from '../i18n/control-labels.js';
+import { controlLabel, verdictName } from '../i18n/control-labels.js';
 import { ColumnAllocator, gridColumn, linkDetailLayout } from '../model/column-allocator.js';
 import { detailLabel, groupPanelType, positionedKind } from '../model/kinds.js';
 import type { LinkElement, LinkSubElement } from '../model/link-details.js';
@@ -146,14 +146,6 @@ function spills(area: Element): boolean {
     reach = Math.max(reach, item.getBoundingClientRect().right);
   }
   return reach > right + 1;
-}
-
-/** A verdict as a screen reader says it, in the report's language, whatever its letter case; none for the rest. */
-export function verdictName(verdict: unknown, translater: Translator | undefined): string {
-  const lower = shownText(verdict).toLowerCase();
-  if (lower === 'pass') return controlLabel(translater, 'Pass');
-  if (lower === 'fail') return controlLabel(translater, 'Fail');
-  return '';
 }
 
 /**

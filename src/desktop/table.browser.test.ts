@@ -288,6 +288,16 @@ describe('rows and their cells', () => {
     return model;
   }
 
+  it('names the verdict pictures in the report language', async () => {
+    wavelengthFilterStore.set({ '1310': true, '1550': true });
+    const french = new Translator(dictionaries, { lang: 'fr' });
+    const table = await mount('zarn-kamu-d-table', { table: documentRows(), settings, translater: french });
+    const names = rows(table)
+      .slice(0, 2)
+      .map((row) => row.querySelector<HTMLImageElement>('img.viewerTable__verdict')?.alt);
+    expect(names).toEqual(['Réussi', 'Échec']);
+  });
+
   it('shows kind, verdict, label, number, position and coloured values', async () => {
     wavelengthFilterStore.set({ '1310': true, '1550': true });
     const table = await mount('zarn-kamu-d-table', { table: documentRows(), settings, translater });

@@ -19,7 +19,7 @@ import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { iconFor, icons, locationIcon, tableIcons, threeVerdictIcons, verdictIcon } from '../assets/icons.js';
 import type { Translator } from '../i18n/translator.js';
-import { controlLabel } from '../i18n/control-labels.js';
+import { controlLabel, verdictName } from '../i18n/control-labels.js';
 import { plainKind, tableLabel } from '../model/kinds.js';
 import type { ResultsTableModel, TableRow } from '../model/results-table.js';
 import {
@@ -856,7 +856,11 @@ export class DesktopTable extends LitElement {
     }
 
     const verdictPart = verdictPicture
-      ? html`<img class="viewerTable__verdict" src=${verdictPicture} alt=${verdict} />`
+      ? html`<img
+          class="viewerTable__verdict"
+          src=${verdictPicture}
+          alt=${verdictName(verdict, this.translater)}
+        />`
       : html`<span class="viewerTable__verdict"></span>`;
     let diagnosticsPart: unknown = nothing;
     if (Array.isArray(diagnostics) && diagnostics.length > 0) {

@@ -29,7 +29,8 @@ import { setStyle } from '../shell/style-directive.js';
 import { safeRead } from '../shell/values.js';
 import { base, colors } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
-import { elementName, verdictName } from './link-detail.js';
+import { verdictName } from '../i18n/control-labels.js';
+import { elementName } from './link-detail.js';
 
 /**
  * The last column of the link line: the place of the last element that ends the link (the others carry 0), or

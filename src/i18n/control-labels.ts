@@ -61,3 +61,11 @@ export function controlLabel(translater: Translator | undefined, key: ControlLab
   const set = typeof lang === 'string' && Object.hasOwn(labels, lang) ? labels[lang] : english;
   return set?.[key] ?? english[key];
 }
+
+/** A verdict as a screen reader says it, in the report's language, whatever its letter case; none for the rest. */
+export function verdictName(verdict: unknown, translater: Translator | undefined): string {
+  const lower = typeof verdict === 'string' ? verdict.toLowerCase() : '';
+  if (lower === 'pass') return controlLabel(translater, 'Pass');
+  if (lower === 'fail') return controlLabel(translater, 'Fail');
+  return '';
+}

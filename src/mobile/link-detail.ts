@@ -11,8 +11,7 @@ import {
   verdictIcon,
 } from '../assets/icons.js';
 import type { Translator } from '../i18n/translator.js';
-import { controlLabel } from '../i18n/control-labels.js';
-import { verdictName } from '../desktop/link-detail.js';
+import { controlLabel, verdictName } from '../i18n/control-labels.js';
 import {
   assignPosIndex,
   attenuationRows,

@@ -2,7 +2,7 @@
 // by the column allocator of the link strips. A tap on a marker selects that element for the whole report.
 import { LitElement, css, html, nothing, type PropertyDeclarations, type PropertyValues } from 'lit';
 import { locationIcon } from '../assets/icons.js';
-import { verdictName } from '../desktop/link-detail.js';
+import { verdictName } from '../i18n/control-labels.js';
 import type { Translator } from '../i18n/translator.js';
 import {
   ColumnAllocator,
