@@ -56,20 +56,62 @@ export function firstCharacters(value: string, count: number): string {
   return Array.from(value).slice(0, count).join('');
 }
 
-/** Sorts a document list in place; a list that cannot be sorted (a frozen one) stays as it is. */
+/**
+ * A write to the document that did not take (a frozen, sealed or otherwise read-only object from a host). The
+ * view model is then built again from a writable copy of the document, so that it shows the same report.
+ */
+export class ReadOnlyDocument extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('The document cannot be normalised in place', options);
+    this.name = 'ReadOnlyDocument';
+  }
+}
+
+function inOrder<T>(list: readonly T[], compare: (a: T, b: T) => number): boolean {
+  for (let index = 1; index < list.length; index++) {
+    if (compare(list[index - 1], list[index]) > 0) return false;
+  }
+  return true;
+}
+
+/**
+ * Sorts a document list in place (a stable sort: a list already in order is left as it is, unwritten); throws
+ * ReadOnlyDocument when the list cannot be written.
+ */
 export function sortInPlace<T>(list: T[], compare: (a: T, b: T) => number): T[] {
+  if (inOrder(list, compare)) return list;
   try {
     list.sort(compare);
-  } catch {
-    // A read-only list keeps its order; the models read it as it stands.
+  } catch (cause) {
+    throw new ReadOnlyDocument({ cause });
   }
+  // A proxy may report the writes of the sort as done and keep none.
+  if (!inOrder(list, compare)) throw new ReadOnlyDocument();
   return list;
 }
 
-/** Kinds of key in the order they sort: texts, then numbers, then anything else (an absent key included). */
+/**
+ * Writes one key of a document record, unless it holds the value already; throws ReadOnlyDocument when the value
+ * does not take.
+ */
+export function writeInPlace(record: DocRecord, key: string, value: unknown): void {
+  if (Object.is(record[key], value) && Object.prototype.hasOwnProperty.call(record, key)) return;
+  try {
+    record[key] = value;
+  } catch (cause) {
+    throw new ReadOnlyDocument({ cause });
+  }
+  // A proxy may report a write it dropped as done.
+  if (!Object.is(record[key], value)) throw new ReadOnlyDocument();
+}
+
+/**
+ * Kinds of key in the order they sort: texts, then numbers, then anything else (an absent key and the number NaN
+ * included, which no order of numbers can place).
+ */
 function keyRank(value: unknown): number {
   if (typeof value === 'string') return 0;
-  if (typeof value === 'number') return 1;
+  if (typeof value === 'number' && !Number.isNaN(value)) return 1;
   return 2;
 }
 

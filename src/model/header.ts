@@ -4,7 +4,7 @@ import { formatDateTime } from '../i18n/dates.js';
 import { dashIfEmpty, decimalText, isNumeric } from '../shell/values.js';
 import type { ViewerSettings } from '../shell/settings.js';
 import { asList, asRecord, asText, at, type DocRecord } from './read.js';
-import { ascendingKey, distanceIn, sortInPlace } from './fields.js';
+import { ascendingKey, distanceIn, sortInPlace, writeInPlace } from './fields.js';
 import { normaliseVerdict } from './kinds.js';
 import type { LinkResultRecord } from './document.js';
 
@@ -44,6 +44,20 @@ export function rawWavelength(entry: unknown): unknown {
 }
 
 /**
+ * Marks the link results of `copy`, a copy of `document`, whose counterparts in `document` the normalisation
+ * turned from "NaN" into "-", so the copy reads and sorts them as the document does.
+ */
+export function carryUnmeasured(document: unknown, copy: unknown): void {
+  const from = asList(at(document, 'LinkResults', 'Results'));
+  const to = asList(at(copy, 'LinkResults', 'Results'));
+  if (!from || !to) return;
+  from.forEach((entry, index) => {
+    const counterpart = asRecord(to[index]);
+    if (counterpart && unmeasured.has(entry as object)) unmeasured.add(counterpart);
+  });
+}
+
+/**
  * Link results in ascending order of the wavelength the document gave, so a wavelength this normalisation turned
  * from "NaN" into "-" keeps the place of "NaN" (after the numbers), where the wavelength list and each element's
  * results have it, and sorting the normalised list again keeps its order.
@@ -54,7 +68,8 @@ export function byRawWavelength(a: unknown, b: unknown): number {
 
 /**
  * Sorts the document's link results by wavelength and normalises each entry in place: a "NaN" wavelength
- * becomes "-", missing losses and ORL become "-". Applying it again changes nothing.
+ * becomes "-", missing losses and ORL become "-". Applying it again changes nothing. Throws ReadOnlyDocument
+ * when the document cannot be written.
  */
 export function normaliseLinkResults(document: unknown): unknown[] {
   const results = asList(at(document, 'LinkResults', 'Results'));
@@ -63,16 +78,12 @@ export function normaliseLinkResults(document: unknown): unknown[] {
   for (const entry of results) {
     const record = asRecord(entry);
     if (!record) continue;
-    try {
-      if (record.Wavelength === 'NaN') {
-        record.Wavelength = '-';
-        unmeasured.add(record);
-      }
-      record.Loss = linkValue(record.Loss);
-      record.Orl = linkValue(record.Orl);
-    } catch {
-      // A read-only entry stays as the document has it.
+    if (record.Wavelength === 'NaN') {
+      writeInPlace(record, 'Wavelength', '-');
+      unmeasured.add(record);
     }
+    writeInPlace(record, 'Loss', linkValue(record.Loss));
+    writeInPlace(record, 'Orl', linkValue(record.Orl));
   }
   return results;
 }

@@ -1,10 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ViewerSettings } from '../shell/settings.js';
 import { packageName, writeVersionRegistry } from '../shell/version.js';
 import { generateDocument } from './generate.js';
 import { LinkDetailsModel } from './link-details.js';
 import { buildViewerMetadata } from './metadata.js';
-import { buildViewModel, buildWavelengthList, composeReportTitle } from './view-model.js';
+import { at } from './read.js';
+import { buildFromDocument, buildViewModel, buildWavelengthList, composeReportTitle } from './view-model.js';
 
 const settings = new ViewerSettings('en', 'km');
 const metadata = buildViewerMetadata({}, 1024);
@@ -105,16 +107,6 @@ describe('buildViewModel', () => {
   });
 
   it('stands in the empty model where a document defeats building', () => {
-    const frozen = Object.freeze({
-      LinkResults: Object.freeze({
-        Results: Object.freeze([{ Wavelength: '1550' }, { Wavelength: '1310' }]),
-      }),
-    });
-    expect(buildViewModel(frozen, settings, metadata).header.results.map((r) => r.Wavelength)).toEqual([
-      '1550',
-      '1310',
-    ]);
-
     // An element that holds itself among its sub-elements is listed once, without itself inside.
     const element: Record<string, unknown> = { Type: 'Group' };
     const inner: Record<string, unknown> = { Type: 'Splice', SubElements: [element] };
@@ -130,6 +122,84 @@ describe('buildViewModel', () => {
       ['Splice', null, false],
     ]);
     expect(cyclic.linkdetails.elements).toHaveLength(2);
+  });
+});
+
+/** The document with every object in it made read-only by `lock`. */
+function locked(value: unknown, lock: (object: object) => void): unknown {
+  if (typeof value === 'object' && value !== null) {
+    for (const item of Object.values(value)) locked(item, lock);
+    lock(value);
+  }
+  return value;
+}
+
+/** A view of the document that reports every write done and keeps none (as a read-only store proxy does). */
+function dropsWrites(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  return new Proxy(value, { get: (target, key) => dropsWrites(Reflect.get(target, key)), set: () => true });
+}
+
+describe('buildViewModel on a document it cannot write', () => {
+  const sample = (file: string): unknown => JSON.parse(readFileSync(`examples/${file}`, 'utf8'));
+  // `untouched`: the document keeps every value (a sealed one takes the writes it can, as a writable one does).
+  const forms: { form: string; lock: (document: unknown) => unknown; untouched: boolean }[] = [
+    { form: 'frozen', lock: (document) => locked(document, Object.freeze), untouched: true },
+    {
+      form: 'sealed, no key can be added',
+      lock: (document) => locked(document, Object.seal),
+      untouched: false,
+    },
+    { form: 'a proxy that drops writes', lock: dropsWrites, untouched: true },
+    {
+      form: 'shown once, then frozen (as a store freezes it)',
+      lock: (document) => {
+        buildViewModel(document, settings, metadata);
+        return locked(document, Object.freeze);
+      },
+      untouched: false,
+    },
+  ];
+  const cases = ['edge-cases.json', 'kamu-link.json'].flatMap((file) =>
+    forms.map((form) => ({ file, ...form })),
+  );
+
+  it.each(cases)('$file, $form: the report of a writable copy', ({ file, lock, untouched }) => {
+    const writable = sample(file);
+    const expected = buildViewModel(writable, settings, metadata);
+    const original = sample(file);
+    const readOnly = lock(structuredClone(original));
+    const wavelengths = buildWavelengthList(readOnly);
+    const { viewModel, document } = buildFromDocument(readOnly, settings, metadata);
+    expect(viewModel).toEqual(expected);
+    expect(document).toEqual(writable);
+    if (untouched) expect(readOnly).toEqual(original);
+    // The wavelength list, and rebuilds (a resize) from the document built from, stay the same.
+    expect(buildWavelengthList(readOnly)).toEqual(wavelengths);
+    expect(buildWavelengthList(document)).toEqual(buildWavelengthList(original));
+    expect(buildViewModel(document, settings, metadata)).toEqual(expected);
+  });
+
+  it('shows the wavelengths of a frozen document sorted and normalised', () => {
+    const frozen = locked(sample('edge-cases.json'), Object.freeze);
+    const model = buildViewModel(frozen, settings, metadata);
+    expect(model.header.results.map((result) => [result.Wavelength, result.Loss, result.Orl])).toEqual([
+      ['1310', '-', '-'],
+      ['1550', '9.771', '37.42'],
+      ['-', '-', '-'],
+    ]);
+  });
+
+  it('builds from the document itself, and keeps its writes there, when it can be written', () => {
+    const document = sample('edge-cases.json');
+    const built = buildFromDocument(document, settings, metadata);
+    expect(built.document).toBe(document);
+    expect(at(document, 'LinkResults', 'Results', 2)).toEqual({
+      Wavelength: '-',
+      Loss: '-',
+      LossVerdict: 'Undetermined',
+      Orl: '-',
+    });
   });
 });
 

@@ -3,8 +3,8 @@ import { ViewerSettings } from '../shell/settings.js';
 import { readRegisteredVersion } from '../shell/version.js';
 import { isRecord } from '../shell/values.js';
 import { asList, asRecord, asText, at } from './read.js';
-import { numericValue, plainTextOrder, recordList } from './fields.js';
-import { HeaderModel, rawWavelength } from './header.js';
+import { numericValue, plainTextOrder, ReadOnlyDocument, recordList } from './fields.js';
+import { carryUnmeasured, HeaderModel, rawWavelength } from './header.js';
 import { TimelineModel } from './timeline.js';
 import { ResultsTableModel } from './results-table.js';
 import { LinkDetailsModel } from './link-details.js';
@@ -31,35 +31,38 @@ export interface ViewModel {
 }
 
 /**
- * Builds a model; should the document defeat it (a read-only or cyclic object graph from a host), the model of
- * an empty document stands in, so every key of the ViewModel is always there.
+ * Builds a model; should the document defeat it (a cyclic object graph from a host, say), the model of an empty
+ * document stands in, so every key of the ViewModel is always there. A document that cannot be written goes on
+ * to the caller while `retry` holds, which builds again from a writable copy.
  */
-function build<T>(make: (document: unknown) => T, document: unknown): T {
+function build<T>(make: (document: unknown) => T, document: unknown, retry: boolean): T {
   try {
     return make(document);
-  } catch {
+  } catch (error) {
+    if (retry && error instanceof ReadOnlyDocument) throw error;
     return make(undefined);
   }
 }
 
-/**
- * Builds every model from the document, in this order: the header normalises the link results in place and the
- * results table sorts the element results in place, and the models after them read those lists as left.
- */
-export function buildViewModel(d: unknown, s?: ViewerSettings, m?: ViewerMetadata): ViewModel {
+function buildModels(
+  d: unknown,
+  s: ViewerSettings | undefined,
+  m: ViewerMetadata | undefined,
+  retry: boolean,
+): ViewModel {
   const settings = s ?? new ViewerSettings();
   const metadata = m ?? buildViewerMetadata(undefined, 0);
-  const header = build((doc) => new HeaderModel(doc, settings), d);
-  const timelines = build((doc) => new TimelineModel(doc), d);
-  const table = build((doc) => new ResultsTableModel(doc, settings), d);
-  const thresholds = build((doc) => new ThresholdsModel(doc, settings), d);
-  const informations = build((doc) => new InformationModel(doc, settings), d);
-  const demarcation = build((doc) => new DemarcationModel(doc, settings), d);
-  const identification = build((doc) => new IdentificationModel(doc), d);
-  const power = build((doc) => new PowerModel(doc), d);
-  const linkdetails = build((doc) => new LinkDetailsModel(doc, settings, metadata), d);
-  const linkthreshold = build((doc) => new LinkThresholdModel(doc), d);
-  const thresholdcustomelements = build((doc) => new CustomElementThresholdModel(doc), d);
+  const header = build((doc) => new HeaderModel(doc, settings), d, retry);
+  const timelines = build((doc) => new TimelineModel(doc), d, retry);
+  const table = build((doc) => new ResultsTableModel(doc, settings), d, retry);
+  const thresholds = build((doc) => new ThresholdsModel(doc, settings), d, retry);
+  const informations = build((doc) => new InformationModel(doc, settings), d, retry);
+  const demarcation = build((doc) => new DemarcationModel(doc, settings), d, retry);
+  const identification = build((doc) => new IdentificationModel(doc), d, retry);
+  const power = build((doc) => new PowerModel(doc), d, retry);
+  const linkdetails = build((doc) => new LinkDetailsModel(doc, settings, metadata), d, retry);
+  const linkthreshold = build((doc) => new LinkThresholdModel(doc), d, retry);
+  const thresholdcustomelements = build((doc) => new CustomElementThresholdModel(doc), d, retry);
   return {
     header,
     timelines,
@@ -76,6 +79,78 @@ export function buildViewModel(d: unknown, s?: ViewerSettings, m?: ViewerMetadat
     version: readRegisteredVersion(),
     standard: asList(at(d, 'Standards')) ?? [],
   };
+}
+
+/**
+ * A copy of the document's lists and records, for a document that cannot be written; structuredClone, else
+ * (a proxy, a function inside) a walk of the own keys. Undefined when neither can read it.
+ */
+function writableCopy(d: unknown): unknown {
+  try {
+    return structuredClone(d);
+  } catch {
+    // Not cloneable: copied key by key below.
+  }
+  try {
+    return plainCopy(d);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Lists and records copied key by key, without recursion, each object once (so a cycle stays a cycle). */
+function plainCopy(value: unknown): unknown {
+  const copies = new Map<object, object>();
+  const pending: [object, object][] = [];
+  const copyOf = (item: unknown): unknown => {
+    if (typeof item !== 'object' || item === null) return item;
+    let copy = copies.get(item);
+    if (!copy) {
+      copy = Array.isArray(item) ? [] : {};
+      copies.set(item, copy);
+      pending.push([item, copy]);
+    }
+    return copy;
+  };
+  const top = copyOf(value);
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [source, copy] = next;
+    for (const key of Object.keys(source)) {
+      const item = copyOf((source as Record<string, unknown>)[key]);
+      Object.defineProperty(copy, key, { value: item, writable: true, enumerable: true, configurable: true });
+    }
+  }
+  return top;
+}
+
+/**
+ * The ViewModel and the document it was built from: `d` itself, normalised in place, or, when `d` cannot be
+ * written (frozen, sealed, a read-only proxy), a writable copy of it, normalised, so that the report is the one a
+ * writable document gives. Rebuilds take that document again, so a read-only one is copied once.
+ */
+export function buildFromDocument(
+  d: unknown,
+  s?: ViewerSettings,
+  m?: ViewerMetadata,
+): { viewModel: ViewModel; document: unknown } {
+  try {
+    return { viewModel: buildModels(d, s, m, true), document: d };
+  } catch (error) {
+    if (!(error instanceof ReadOnlyDocument)) throw error;
+  }
+  const copy = writableCopy(d);
+  const document = copy === undefined ? d : copy;
+  carryUnmeasured(d, document);
+  return { viewModel: buildModels(document, s, m, false), document };
+}
+
+/**
+ * Builds every model from the document, in this order: the header normalises the link results in place and the
+ * results table sorts the element results in place, and the models after them read those lists as left. A
+ * document that cannot be written is left as it is, and the models are built from a writable copy of it.
+ */
+export function buildViewModel(d: unknown, s?: ViewerSettings, m?: ViewerMetadata): ViewModel {
+  return buildFromDocument(d, s, m).viewModel;
 }
 
 /**

@@ -171,6 +171,37 @@ describe('derived values', () => {
     expect(mobile.datawl).toBeUndefined();
   });
 
+  it('shows a frozen document as it shows a writable copy of it, and keeps it as the host handed it', async () => {
+    const deepFreeze = (value: unknown): unknown => {
+      if (typeof value === 'object' && value !== null) Object.values(value).forEach(deepFreeze);
+      return Object.freeze(value);
+    };
+    const source = doc(['1550', 'NaN', '1310']);
+    (source.LinkResults as { Results: Record<string, unknown>[] }).Results[0] = {
+      Wavelength: '1550',
+      Loss: 'NaN',
+    };
+    const frozen = deepFreeze(structuredClone(source));
+    const writable = createRoot({ data: structuredClone(source), metadata: { mode: 'mobile' } });
+    const root = createRoot({ data: frozen, metadata: { mode: 'mobile' } });
+    await settle(root);
+    expect(root.data).toBe(frozen);
+    expect(root.viewModel).toEqual(writable.viewModel);
+    expect(root.viewModel.header.results.map((result) => result.Wavelength)).toEqual(['1310', '1550', '-']);
+    const mobile = childOf(root);
+    expect(mobile.wavelengths).toEqual(['1310', '1550', 'NaN']);
+    for (const index of [0, 1, 2]) {
+      selectedWavelengthStore.set(index);
+      expect(mobile.datawl).toEqual(childOf(writable).datawl);
+    }
+    selectedWavelengthStore.set(1);
+    const linkResult = (mobile.datawl as { linkResult: unknown }).linkResult;
+    expect(linkResult).toEqual({ Wavelength: '1550', Loss: '-', Orl: '-' });
+    await resizeTo(1000);
+    expect(root.viewModel).toEqual(writable.viewModel);
+    expect(frozen).toEqual(source);
+  });
+
   it('takes attribute texts unparsed, before and after it is defined', async () => {
     const holder = document.createElement('div');
     // Parsed markup: the attributes are on the element when it is created.

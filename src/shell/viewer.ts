@@ -6,6 +6,7 @@ import { Translator } from '../i18n/translator.js';
 import { buildViewerMetadata, type ViewerMetadata } from '../model/metadata.js';
 import { buildDataPerWavelength, type WavelengthEntry } from '../model/timeline.js';
 import {
+  buildFromDocument,
   buildViewModel,
   buildWavelengthList,
   composeReportTitle,
@@ -48,6 +49,8 @@ export class ZarnKamuViewer extends LitElement {
   `;
 
   private _data: unknown;
+  /** The document the models are built from: `data` itself, or a writable copy of a read-only one. */
+  private source: unknown;
   private _settings: unknown;
   private _metadata: unknown;
   private derived: DerivedValues;
@@ -78,12 +81,15 @@ export class ZarnKamuViewer extends LitElement {
     // the setters at the first update.
     const settings = buildViewerSettings(this._settings);
     const metadata = buildViewerMetadata(this._metadata, innerWidth());
+    const wavelengths = buildWavelengthList(this._data);
+    const built = buildFromDocument(this._data, settings, metadata);
+    this.source = built.document;
     this.derived = {
-      wavelengths: buildWavelengthList(this._data),
+      wavelengths,
       translator: new Translator(dictionaries, this._settings),
       settings,
       metadata,
-      viewModel: buildViewModel(this._data, settings, metadata),
+      viewModel: built.viewModel,
       dataPerWavelength: [],
       title: undefined,
     };
@@ -99,7 +105,9 @@ export class ZarnKamuViewer extends LitElement {
     if (this.staleEarlyValue('data')) return;
     this._data = value;
     this.derived.wavelengths = buildWavelengthList(value);
-    this.rebuildViewModel();
+    const built = buildFromDocument(value, this.derived.settings, this.derived.metadata);
+    this.source = built.document;
+    this.derived.viewModel = built.viewModel;
     this.resetForNewData();
     this.derived.title = this.composeTitle();
     this.showChild();
@@ -181,14 +189,14 @@ export class ZarnKamuViewer extends LitElement {
   }
 
   private rebuildViewModel(): void {
-    this.derived.viewModel = buildViewModel(this._data, this.derived.settings, this.derived.metadata);
+    this.derived.viewModel = buildViewModel(this.source, this.derived.settings, this.derived.metadata);
   }
 
   /** New data: the selection starts again at the first element and the first wavelength. */
   private resetForNewData(): void {
     selectedElementStore.set(1);
     selectedWavelengthStore.set(0);
-    this.derived.dataPerWavelength = buildDataPerWavelength(this._data).dataPerWavelength;
+    this.derived.dataPerWavelength = buildDataPerWavelength(this.source).dataPerWavelength;
   }
 
   private composeTitle(): string | undefined {
