@@ -5,7 +5,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { ZarnKamuViewer } from './react.js';
 import type { ZarnKamuViewer as ZarnKamuViewerElement } from './shell/viewer.js';
-import { settle } from '../test/dom.js';
+import { selectedElementStore } from './shell/stores.js';
+import { deepQuery, settle } from '../test/dom.js';
 
 const mounted: { root: Root; host: HTMLElement }[] = [];
 
@@ -59,5 +60,57 @@ describe('React wrapper', () => {
     expect(element!.viewModel.header.length).toContain('2500');
     await settle(element!);
     expect(element!.shadowRoot?.querySelector('quorvan-viewer-zarn-kamu-mobile')).not.toBeNull();
+  });
+
+  it('assigns a prop again only when its value changed: a parent rendering again keeps selection and folds', async () => {
+    const data: Record<string, unknown> = {
+      ...documentOf('1000'),
+      Measurement: {
+        __type: 'ZarnMeasurement',
+        Elements: [
+          { Type: 'Connector', Position: '0' },
+          { Type: 'Group', Position: '500', SubElements: [{ Type: 'Splice' }, { Type: 'Splice' }] },
+          { Type: 'Connector', Position: '1000' },
+        ],
+      },
+    };
+    const props = {
+      data,
+      settings: { lang: 'en' },
+      metadata: { mode: 'desktop' },
+      id: 'report',
+      className: 'wide',
+    };
+    const { host, root } = render(props);
+    const element = host.querySelector('quorvan-viewer-zarn-kamu')!;
+    await settle(element);
+    const arrow = (): HTMLButtonElement => deepQuery<HTMLButtonElement>(element, '.viewerTable__fold')!;
+    const again = async (next: Record<string, unknown>): Promise<void> => {
+      flushSync(() => {
+        root.render(createElement(ZarnKamuViewer, next));
+      });
+      await settle(element);
+    };
+    arrow().click();
+    await settle(element);
+    expect([selectedElementStore.get(), arrow().getAttribute('aria-expanded')]).toEqual([2, 'true']);
+    const model = element.viewModel;
+
+    await again({ ...props });
+    expect([selectedElementStore.get(), arrow().getAttribute('aria-expanded')]).toEqual([2, 'true']);
+    expect(element.viewModel).toBe(model);
+    expect([element.id, element.getAttribute('class')]).toEqual(['report', 'wide']);
+
+    // A new settings object rebuilds the model (groups folded), a new document also selects the first element.
+    await again({ ...props, settings: { lang: 'en' } });
+    expect([selectedElementStore.get(), arrow().getAttribute('aria-expanded')]).toEqual([2, 'false']);
+    arrow().click();
+    await settle(element);
+    await again({ ...props, data: structuredClone(data), settings: { lang: 'en' } });
+    expect([selectedElementStore.get(), arrow().getAttribute('aria-expanded')]).toEqual([1, 'false']);
+
+    // A prop left out is assigned undefined, once.
+    await again({ data: element.data, settings: element.settings });
+    expect([element.metadata, element.id]).toEqual([undefined, '']);
   });
 });
