@@ -145,9 +145,21 @@ try {
     ['data', 'settings', 'metadata'].every((key) => members.has(key)),
     'the root declares data, settings and metadata',
   );
+  // Every path the manifest gives (modules, the modules of exported names, superclasses) is a file in the tarball;
+  // scripts/custom-elements-manifest.test.ts checks the manifest against the elements themselves.
+  const paths = new Set(
+    manifest.modules.flatMap((module) => [
+      module.path,
+      ...(module.exports ?? []).map((entry) => entry.declaration?.module).filter(Boolean),
+      ...(module.declarations ?? []).map((declaration) => declaration.superclass?.module).filter(Boolean),
+    ]),
+  );
+  const unshipped = [...paths].filter((path) => !shipped.has(path));
   check(
-    declarations.every((declaration) => existsSync(join(installed, declaration.path))),
-    'every module path in the manifest is a shipped file',
+    unshipped.length === 0,
+    unshipped.length === 0
+      ? `the ${paths.size} paths in the manifest are shipped files`
+      : `paths in the manifest that the tarball lacks: ${unshipped.join(', ')}`,
   );
 
   // 5. A host's TypeScript sees every tag typed and the React wrapper's props.
