@@ -1,6 +1,6 @@
 // The link detail strip in Chromium: its layout by element count, boxes, groups, panels and the selection it
 // shares with the timeline and the element table.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { cdp, userEvent } from 'vitest/browser';
 import { elementKindIcons } from '../assets/icons.js';
 import { dictionaries } from '../i18n/dictionaries/index.js';
@@ -99,9 +99,9 @@ describe('strip layout by element count', () => {
     },
     // Twelve scroll at full width; they take the room under the boxes as well, so nothing stands out of line.
     { n: 12, width: null, ...wide },
-    { n: 13, width: '2000px', ...wide },
-    { n: 21, width: '2500px', ...wide },
-    { n: 81, width: '8000px', ...wide },
+    { n: 13, width: 2000, ...wide },
+    { n: 21, width: 2500, ...wide },
+    { n: 81, width: 8000, ...wide },
     // Groups lower the plain boxes to the level of their members.
     {
       n: 11,
@@ -113,7 +113,7 @@ describe('strip layout by element count', () => {
       offset: 16,
       padding: '8px 0px 16px 5px',
     },
-    { n: 13, groups: 4, width: '2000px', ...wide },
+    { n: 13, groups: 4, width: 2000, ...wide },
   ])(
     '$n elements, a group every $groups',
     async ({ n, groups, width, scrolls, posMargin, unitMargin, offset, padding }) => {
@@ -131,7 +131,7 @@ describe('strip layout by element count', () => {
           0,
         );
       } else {
-        expect(area.getBoundingClientRect().width).toBe(parseFloat(width));
+        expect(area.getBoundingClientRect().width).toBe(width);
       }
       expect(getComputedStyle(area).overflowX).toBe(width === null ? 'visible' : 'clip');
       expect(getComputedStyle(area).padding).toBe(padding);
@@ -435,6 +435,81 @@ describe('boxes', () => {
     }
     await userEvent.unhover(third);
   });
+});
+
+describe('larger text', () => {
+  /** The strip with the browser's text at `size`, as a reader's setting makes it. */
+  async function withText(size: string, elements: Raw[]): Promise<DesktopLinkDetail> {
+    document.documentElement.style.fontSize = size;
+    onTestFinished(() => {
+      document.documentElement.style.fontSize = '';
+    });
+    return strip(model(elements));
+  }
+
+  const splitter: Raw = {
+    Type: 'UnbalancedSplitter',
+    ThruTapRatio: '10/90',
+    SplitterRatio: '1x2',
+    TestPoint: 'Tap',
+    Results: results('0.300', '-45.5'),
+    Diagnostics: [{ Description: 'Reflectance above the limit' }],
+  };
+
+  it.each([
+    { size: '150%', count: 4 },
+    { size: '200%', count: 4 },
+    // Scrolling, with the labels and the line placed for the room under the boxes.
+    { size: '200%', count: 20 },
+  ])(
+    'at $size text, $count elements: lines apart, the ratio whole, labels and line level',
+    async ({ size, count }) => {
+      const positions = Array.from({ length: count }, (_, i) => i * 100);
+      const el = await withText(
+        size,
+        link(positions, (i) => (i === 1 ? splitter : {})),
+      );
+      const box = plainBoxes(el)[1];
+      const panel = await panelOf(el, box);
+      const lines = [
+        ...$$(el, '.linkDetail__number, .linkDetail__position, .linkDetail__label'),
+        box.querySelector('.linkDetail__ratio')!,
+        panel,
+      ];
+      // Each line is at least as tall as its text.
+      for (const line of lines) {
+        const style = getComputedStyle(line);
+        expect(parseFloat(style.lineHeight), line.className).toBeGreaterThanOrEqual(
+          parseFloat(style.fontSize),
+        );
+      }
+      // The number stands above the position, the position above the box.
+      const number = box
+        .closest('.linkDetail__item')!
+        .querySelector('.linkDetail__number')!
+        .getBoundingClientRect();
+      const position = box.closest('.linkDetail__item')!.querySelector('.linkDetail__position')!;
+      expect(number.bottom).toBeLessThanOrEqual(position.getBoundingClientRect().top + 0.5);
+      expect(position.getBoundingClientRect().bottom).toBeLessThanOrEqual(
+        box.getBoundingClientRect().top + 0.5,
+      );
+      // The ratio is whole, clear of the diagnostics mark in the other corner.
+      const ratio = box.querySelector<HTMLElement>('.linkDetail__ratio')!;
+      expect(ratio.scrollWidth).toBeLessThanOrEqual(ratio.clientWidth);
+      expect(ratio.getBoundingClientRect().right).toBeLessThanOrEqual(
+        box.querySelector('.linkDetail__corner.-topRight')!.getBoundingClientRect().left,
+      );
+      // "Pos." level with the positions, the line through the middle of the boxes.
+      const middle = (rect: DOMRect) => rect.top + rect.height / 2;
+      const pos = $(el, '.linkDetail__label.-pos').getBoundingClientRect();
+      expect(Math.abs(middle(pos) - middle(position.getBoundingClientRect()))).toBeLessThanOrEqual(5);
+      const line = $(el, '.linkDetail__line').getBoundingClientRect();
+      expect(Math.abs(middle(line) - middle(box.getBoundingClientRect()))).toBeLessThanOrEqual(1);
+      // Every box is drawn whole in its area, which widens with the boxes.
+      const area = $(el, '.linkDetail__area').getBoundingClientRect();
+      expect(plainBoxes(el).at(-1)!.getBoundingClientRect().right).toBeLessThanOrEqual(area.right);
+    },
+  );
 });
 
 describe('single-element forms', () => {

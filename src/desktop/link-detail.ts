@@ -51,16 +51,20 @@ export interface StripLayout {
   fixed: boolean;
 }
 
-/** The element area grows in steps with the number of elements, so that boxes keep their room. */
+/**
+ * The element area grows in steps with the number of elements, so that boxes keep their room; with larger
+ * text, whose boxes grow, it widens as much (the widths are given for 16px text).
+ */
 export function stripLayout(count: number): StripLayout {
-  let width = '100%';
-  if (count > 80) width = '8000px';
-  else if (count > 70) width = '6800px';
-  else if (count > 60) width = '5800px';
-  else if (count > 43) width = '4700px';
-  else if (count > 25) width = '3500px';
-  else if (count > 20) width = '2500px';
-  else if (count > 12) width = '2000px';
+  let pixels = 0;
+  if (count > 80) pixels = 8000;
+  else if (count > 70) pixels = 6800;
+  else if (count > 60) pixels = 5800;
+  else if (count > 43) pixels = 4700;
+  else if (count > 25) pixels = 3500;
+  else if (count > 20) pixels = 2500;
+  else if (count > 12) pixels = 2000;
+  const width = pixels === 0 ? '100%' : `max(${String(pixels)}px, ${String(pixels / 16)}rem)`;
   return { width, scrolls: count >= 12, fixed: count >= 13 };
 }
 
@@ -89,7 +93,7 @@ function wrappedStrip(scope: string) {
     /* Level with the positions of the first row. */
     ${strip} .linkDetail__label.-pos,
     ${strip} .linkDetail__label.-unit {
-      margin: 28px 0 0;
+      margin: 1.75rem 0 0;
     }
     ${strip} .linkDetail__scroller {
       overflow: visible;
@@ -118,7 +122,7 @@ function wrappedStrip(scope: string) {
       content: '';
       position: absolute;
       z-index: -1;
-      top: 81px;
+      top: calc(2.5rem + var(--box) / 2 + 11px);
       left: -8px;
       right: 0;
       height: 2px;
@@ -255,7 +259,8 @@ export class DesktopLinkDetail extends LitElement {
         display: block;
         font-size: 0.75rem;
         line-height: 1rem;
-        --box: 60px;
+        /* Grows with larger text, so that the ratio in its corner stays whole. */
+        --box: max(60px, 3.75rem);
       }
       .linkDetail {
         display: flex;
@@ -266,20 +271,21 @@ export class DesktopLinkDetail extends LitElement {
         flex: none;
         color: ${colors.muted};
         font-weight: 700;
-        line-height: 20px;
+        line-height: 1.25rem;
       }
+      /* Above the boxes and the room under them (the area's bottom padding). */
       .linkDetail__label.-pos {
-        margin-bottom: 80px;
+        margin-bottom: calc(var(--box) + 1rem + 4px);
       }
       .linkDetail__label.-unit {
-        margin-bottom: 85px;
+        margin-bottom: calc(var(--box) + 1rem + 9px);
         min-width: 1.5rem;
       }
       .-scroll .linkDetail__label.-pos {
-        margin-bottom: 143px;
+        margin-bottom: calc(var(--box) + 5rem + 3px);
       }
       .-scroll .linkDetail__label.-unit {
-        margin-bottom: 145px;
+        margin-bottom: calc(var(--box) + 5rem + 5px);
       }
       .linkDetail__scroller {
         flex: 1 1 auto;
@@ -324,7 +330,7 @@ export class DesktopLinkDetail extends LitElement {
       }
       .linkDetail__line {
         position: absolute;
-        top: calc(50% + 16px);
+        top: calc(50% + 1rem);
         left: 0;
         right: 0;
         height: 2px;
@@ -334,7 +340,7 @@ export class DesktopLinkDetail extends LitElement {
         z-index: -1;
       }
       .-scroll .linkDetail__line {
-        top: calc(50% - 16px);
+        top: calc(50% - 1rem);
       }
       .linkDetail__line.-inactive {
         background: ${colors.rule};
@@ -363,20 +369,20 @@ export class DesktopLinkDetail extends LitElement {
       .linkDetail__head {
         display: flex;
         flex-direction: column;
-        height: 40px;
+        height: 2.5rem;
         white-space: nowrap;
       }
       .linkDetail__number {
         /* An element without a number keeps its position on the line of the others'. */
-        min-height: 20px;
+        min-height: 1.25rem;
         font-size: 0.8125rem;
         font-weight: 700;
-        line-height: 20px;
+        line-height: 1.25rem;
       }
       .linkDetail__position {
         color: ${colors.muted};
         font-size: 0.6875rem;
-        line-height: 20px;
+        line-height: 1.25rem;
       }
       .linkDetail__anchor {
         position: relative;
@@ -429,8 +435,8 @@ export class DesktopLinkDetail extends LitElement {
         position: absolute;
         top: 50%;
         left: 50%;
-        width: 28px;
-        height: 28px;
+        width: max(28px, 1.75rem);
+        height: max(28px, 1.75rem);
         transform: translate(-50%, -50%);
       }
       /* A kind without a picture stays empty; the browser would frame the missing picture. */
@@ -441,25 +447,26 @@ export class DesktopLinkDetail extends LitElement {
         position: absolute;
         top: 2px;
         left: 3px;
-        max-width: calc(var(--box) - 20px);
+        max-width: calc(var(--box) - 8px - max(12px, 0.75rem));
         overflow: hidden;
         font-size: 0.5625rem;
         font-weight: 700;
-        line-height: 10px;
+        line-height: 0.625rem;
         text-align: left;
         white-space: nowrap;
         color: ${colors.muted};
       }
+      /* The pictures grow with the box. */
       .linkDetail__corner {
         position: absolute;
-        width: 14px;
-        height: 14px;
+        width: max(14px, 0.875rem);
+        height: max(14px, 0.875rem);
       }
       .linkDetail__corner.-topRight {
         top: 2px;
         right: 2px;
-        width: 12px;
-        height: 12px;
+        width: max(12px, 0.75rem);
+        height: max(12px, 0.75rem);
       }
       .linkDetail__corner.-bottomLeft {
         bottom: 2px;
@@ -486,7 +493,7 @@ export class DesktopLinkDetail extends LitElement {
         background: ${colors.surface};
         box-shadow: 0 2px 6px rgb(60 64 67 / 25%);
         font-size: 0.6875rem;
-        line-height: 12px;
+        line-height: 0.75rem;
         text-align: left;
         white-space: nowrap;
       }
@@ -782,8 +789,8 @@ export class DesktopLinkDetail extends LitElement {
           columns.length > 0
             ? `${String(Math.min(...columns))} / ${String(Math.max(...columns) + 1)}`
             : undefined,
-        // A box takes 60px, and 14px more with the gaps on either side of it.
-        'min-width': `${String(boxes * 74)}px`,
+        // A box takes its width, and 14px more with the gaps on either side of it.
+        'min-width': `calc(${String(boxes)} * (var(--box) + 14px))`,
       })}
     >
       ${shape('')}${lowered ? shape('-lowered') : nothing}

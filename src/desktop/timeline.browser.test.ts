@@ -1,6 +1,6 @@
 // The desktop timeline in Chromium: markers placed by the column allocator, group frames, the link line and its
 // ends, the length label, the single and empty forms, report mode, and selection by pointer and keyboard.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { cdp, userEvent } from 'vitest/browser';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
@@ -189,6 +189,23 @@ describe('length label', () => {
     });
     const parts = [...$(el, '.timeline__length')!.querySelectorAll('span')].map((span) => span.textContent);
     expect(parts).toEqual([' ', ' ', 'Pass']);
+  });
+
+  it.each(['100%', '150%', '200%'])('holds its text whole at %s text', async (size) => {
+    document.documentElement.style.fontSize = size;
+    onTestFinished(() => {
+      document.documentElement.style.fontSize = '';
+    });
+    const el = await timeline(model([start(0), end(500)]));
+    const label = $(el, '.timeline__length')!;
+    // The length and the unit: the spoken verdict is drawn nowhere.
+    const text = document.createRange();
+    text.setStart(label.firstElementChild!, 0);
+    text.setEnd(label.children[1], 1);
+    const drawn = text.getBoundingClientRect();
+    const pill = label.getBoundingClientRect();
+    expect(drawn.top).toBeGreaterThanOrEqual(pill.top);
+    expect(drawn.bottom).toBeLessThanOrEqual(pill.bottom);
   });
 });
 

@@ -228,9 +228,9 @@ export class DesktopTimeline extends LitElement {
         display: flex;
         align-items: center;
         gap: 0.25rem;
-        height: 20px;
+        height: 1.25rem;
         padding: 0 0.5rem;
-        border-radius: 10px;
+        border-radius: 0.625rem;
         font-size: 0.8125rem;
         font-weight: 700;
         white-space: nowrap;
