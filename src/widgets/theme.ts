@@ -80,7 +80,10 @@ export const printStyles = css`
   }
 `;
 
-/** Base rules every element starts from: font, text colour, box sizing, the focus ring, the printed look. */
+/**
+ * Base rules every element starts from: font, text colour, box sizing, the focus ring, no motion for whoever
+ * asks for less, the printed look.
+ */
 export const base = css`
   :host {
     font-family: ${fontFamily};
@@ -108,6 +111,15 @@ export const base = css`
   }
   img {
     border: 0;
+  }
+  /* Whoever asks for less motion sees every change at once: no fades, no turning arrows. */
+  @media (prefers-reduced-motion: reduce) {
+    *,
+    *::before,
+    *::after {
+      transition: none !important;
+      animation: none !important;
+    }
   }
   ${printStyles}
 `;
