@@ -25,3 +25,4 @@ export * from './link-details.js';
 export * from './column-allocator.js';
 export * from './timeline.js';
 export * from './view-model.js';
+export { ReadOnlyDocument } from './fields.js';

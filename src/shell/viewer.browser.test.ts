@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '../index.js';
-import { selectedElementStore, selectedWavelengthStore } from './stores.js';
+import { detailScreenStore, selectedElementStore, selectedWavelengthStore } from './stores.js';
 import type { ZarnKamuViewer } from './viewer.js';
-import { settle } from '../../test/dom.js';
+import { deepQuery, settle } from '../../test/dom.js';
 
 const desktopTag = 'QUORVAN-VIEWER-ZARN-KAMU-DESKTOP';
 const mobileTag = 'QUORVAN-VIEWER-ZARN-KAMU-MOBILE';
@@ -363,6 +363,38 @@ describe('element registry', () => {
       define.mockRestore();
     }
     expect(defined).toEqual(missing);
+  });
+});
+
+describe('events', () => {
+  it('sends the host none: what its elements tell one another ends inside it', async () => {
+    const heard: string[] = [];
+    const names = ['openOrCloseSection', 'openlink', 'closescreen', 'lastevent', 'nextevent'];
+    const listener = (event: Event): void => {
+      heard.push(event.type);
+    };
+    for (const name of names) document.addEventListener(name, listener);
+    try {
+      localStorage.clear();
+      const desktop = createRoot({ data: doc(['1310', '1550']), metadata: { mode: 'desktop' } });
+      await settle(desktop);
+      deepQuery<HTMLButtonElement>(desktop, '.section__header')!.click();
+      await settle(desktop);
+      // The frame heard the section: it remembers it open.
+      expect(Object.values(JSON.parse(localStorage.getItem('zarn-section') ?? '{}'))).toContain(true);
+
+      const mobile = createRoot({ data: doc(['1310', '1550']), metadata: { mode: 'mobile' } });
+      await settle(mobile);
+      deepQuery<HTMLButtonElement>(mobile, '.length__link')!.click();
+      await settle(mobile);
+      expect(detailScreenStore.get()).toBe(1);
+      deepQuery<HTMLButtonElement>(mobile, '.screen__close')!.click();
+      await settle(mobile);
+      expect(detailScreenStore.get()).toBe(0);
+      expect(heard).toEqual([]);
+    } finally {
+      for (const name of names) document.removeEventListener(name, listener);
+    }
   });
 });
 
