@@ -212,6 +212,18 @@ export class DesktopHeader extends LitElement {
           break-inside: avoid;
         }
       }
+      /* Forced colours clear backgrounds: the rules are drawn in the text colour, and the dark map pin has a
+         light ground of its own. */
+      @media (forced-colors: active) {
+        .header__rule {
+          background: CanvasText;
+        }
+        .header__mapIcon {
+          forced-color-adjust: none;
+          border-radius: 50%;
+          background: ${colors.surface};
+        }
+      }
     `,
   ];
 

@@ -134,6 +134,11 @@ function wrappedStrip(scope: string) {
     ${strip} .linkDetail__item:last-child::before {
       right: 50%;
     }
+    @media (forced-colors: active) {
+      ${strip} .linkDetail__item::before {
+        background: CanvasText;
+      }
+    }
   `;
 }
 
@@ -614,6 +619,29 @@ export class DesktopLinkDetail extends LitElement {
           vertical-align: top;
         }
         ${wrappedStrip('.linkDetail.-scroll')}
+      }
+      /* Forced colours clear backgrounds and shadows: the line is drawn in the text colour, the selection in the
+         system's; the boxes keep their own colours, their verdict borders and dark pictures on a light ground. */
+      @media (forced-colors: active) {
+        .linkDetail__line {
+          background: CanvasText;
+        }
+        .linkDetail__line.-inactive {
+          background: GrayText;
+        }
+        .linkDetail__box {
+          forced-color-adjust: none;
+        }
+        .linkDetail__box.-linkSelected {
+          box-shadow: 0 0 0 3px Highlight;
+        }
+        .linkDetail__box:focus-visible,
+        .group__frame:focus-visible {
+          outline-color: CanvasText;
+        }
+        .group__frame.groupSelected {
+          border-color: Highlight;
+        }
       }
     `,
   ];

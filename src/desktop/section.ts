@@ -201,6 +201,14 @@ export class DesktopSection extends LitElement {
           break-inside: avoid;
         }
       }
+      /* Forced colours would leave the dark arrow on a dark ground: it has a light ground of its own. */
+      @media (forced-colors: active) {
+        .section__arrow {
+          forced-color-adjust: none;
+          border-radius: 50%;
+          background: ${colors.surface};
+        }
+      }
     `,
   ];
 

@@ -516,6 +516,32 @@ export class DesktopTable extends LitElement {
           display: none !important;
         }
       }
+      /* Forced colours draw the rows' kept-clear borders: only the selected row's show, in the system's selection
+         colour. The kind frames keep their own colours, their verdict borders and dark pictures on a light
+         ground; a fold arrow has a light ground of its own. */
+      @media (forced-colors: active) {
+        .viewerTable__cell,
+        .viewerTable__row.-element::after,
+        .viewerTable__row.-sub::after {
+          border-block-color: Canvas;
+        }
+        .-linkSelected > .viewerTable__cell,
+        .viewerTable__row.-linkSelected::after {
+          border-block-color: Highlight;
+        }
+        /* Forced to the selection colour otherwise. */
+        .viewerTable__row:focus-visible {
+          outline-color: CanvasText;
+        }
+        .viewerTable__kind,
+        .viewerTable__fold img {
+          forced-color-adjust: none;
+        }
+        .viewerTable__fold img {
+          border-radius: 50%;
+          background: ${colors.surface};
+        }
+      }
     `,
   ];
 

@@ -263,6 +263,32 @@ export class DesktopTimeline extends LitElement {
         clip-path: inset(50%);
         white-space: nowrap;
       }
+      /* Forced colours clear backgrounds and shadows: the line is drawn in the text colour, the selection in the
+         system's; the markers and the length keep their own colours, which tell the verdicts. */
+      @media (forced-colors: active) {
+        .timeline__line {
+          background: CanvasText;
+        }
+        .timeline__line.-inactive {
+          background: GrayText;
+        }
+        .timeline__marker,
+        .timeline__length {
+          forced-color-adjust: none;
+        }
+        .timeline__marker.-linkSelected {
+          box-shadow: 0 0 0 3px Highlight;
+        }
+        .timeline__marker:focus-visible {
+          outline-color: CanvasText;
+        }
+        .timeline__frame {
+          border-color: Canvas;
+        }
+        .timeline__frame.-selected {
+          border-color: Highlight;
+        }
+      }
     `,
   ];
 

@@ -252,6 +252,21 @@ export class MobileLinkDetail extends LitElement {
           visibility: hidden;
         }
       }
+      /* Forced colours clear backgrounds: the line is drawn in the text colour; the box and the step controls keep
+         their own colours, their dark pictures on a light ground. */
+      @media (forced-colors: active) {
+        .strip__line {
+          background: CanvasText;
+        }
+        .strip__box,
+        .strip__control {
+          forced-color-adjust: none;
+        }
+        .strip__box:focus-visible,
+        .strip__control:focus-visible {
+          outline-color: CanvasText;
+        }
+      }
     `,
   ];
 

@@ -103,6 +103,16 @@ export class MobileTabs extends LitElement {
           padding: 0;
         }
       }
+      /* Forced colours draw every tab's kept-clear underline: only the chosen tab's shows, in the system's
+         selection colour. */
+      @media (forced-colors: active) {
+        .viewerTabs__item {
+          border-bottom-color: Canvas;
+        }
+        .viewerTabs__item--active {
+          border-bottom-color: Highlight;
+        }
+      }
     `,
   ];
 

@@ -163,6 +163,24 @@ export class Timeline extends LitElement {
           0 0 0 2px ${colors.surface},
           0 0 0 5px ${colors.selection};
       }
+      /* Forced colours clear backgrounds and shadows: the line is drawn in the text colour, the selection in the
+         system's; the markers keep their own colours, which tell the verdicts. */
+      @media (forced-colors: active) {
+        .timeline__line {
+          background: CanvasText;
+        }
+        .timeline__line.-inactive {
+          background: GrayText;
+        }
+        .timeline__marker {
+          forced-color-adjust: none;
+        }
+        .timeline__marker.-linkSelected {
+          box-shadow:
+            0 0 0 2px Canvas,
+            0 0 0 5px Highlight;
+        }
+      }
     `,
   ];
 

@@ -1,0 +1,82 @@
+// The mobile report under forced colours (a high-contrast theme), in Chromium: the chosen tab, the selected
+// marker, the link lines, the fail crosses and the pictures stay visible where the theme clears backgrounds and
+// shadows.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cdp, userEvent } from 'vitest/browser';
+import kamu from '../../examples/kamu-link.json';
+import '../index.js';
+import { selectedElementStore } from '../shell/stores.js';
+import { deepQuery, deepQueryAll, mount } from '../../test/dom.js';
+
+afterEach(async () => {
+  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+});
+
+beforeEach(() => {
+  selectedElementStore.set(1);
+});
+
+/** What a system colour is in the theme in force. */
+function system(name: string): string {
+  const probe = document.createElement('i');
+  probe.style.color = name;
+  document.body.append(probe);
+  const value = getComputedStyle(probe).color;
+  probe.remove();
+  return value;
+}
+
+const style = (element: Element, pseudo?: string) => getComputedStyle(element, pseudo);
+
+describe('forced colours', () => {
+  it('keep the chosen tab, the selection, the lines, the crosses and the pictures of the mobile report visible', async () => {
+    // A dark high-contrast theme, as Windows' own.
+    await cdp().send('Emulation.setEmulatedMedia', {
+      features: [
+        { name: 'forced-colors', value: 'active' },
+        { name: 'prefers-color-scheme', value: 'dark' },
+      ],
+    });
+    const root = await mount('quorvan-viewer-zarn-kamu', {
+      metadata: { mode: 'mobile' },
+      settings: { lang: 'en', metricUnit: 'km' },
+      data: structuredClone(kamu),
+    });
+    const [canvas, text, highlight] = ['Canvas', 'CanvasText', 'Highlight'].map(system);
+    expect(canvas).toBe('rgb(0, 0, 0)');
+
+    // The chosen wavelength tab alone is underlined, in the selection colour.
+    const [chosen, other] = deepQueryAll(root, '.viewerTabs__item');
+    expect(chosen.getAttribute('aria-selected')).toBe('true');
+    expect([style(chosen).borderBottomColor, style(other).borderBottomColor]).toEqual([highlight, canvas]);
+
+    // Timeline: the line in the text colour, the selected marker ringed in the selection colour, a failed
+    // marker with its cross.
+    const timeline = deepQuery(root, 'zarn-kamu-timeline')!;
+    for (const line of deepQueryAll(timeline, '.timeline__line')) {
+      expect(style(line).backgroundColor).toBe(text);
+    }
+    const markers = deepQueryAll(timeline, '.timeline__marker');
+    expect(markers[0].classList).toContain('-linkSelected');
+    expect(style(markers[0]).boxShadow).toContain(highlight);
+    expect(style(markers[1]).boxShadow).toBe('none');
+    const failed = markers.find((marker) => marker.classList.contains('-fail'))!;
+    expect(style(failed).backgroundImage).toContain('linear-gradient');
+
+    // Strip: the line in the text colour, the box and the step control on their light ground.
+    const strip = deepQuery(root, 'zarn-kamu-m-link-detail')!;
+    for (const line of deepQueryAll(strip, '.strip__line')) expect(style(line).backgroundColor).toBe(text);
+    const box = deepQuery(strip, '.strip__box')!;
+    const step = deepQuery(strip, '.strip__control')!;
+    expect([style(box).backgroundColor, style(step).backgroundColor]).toEqual([
+      'rgb(255, 255, 255)',
+      'rgb(255, 255, 255)',
+    ]);
+    // Its focus ring from the keyboard, in the text colour.
+    box.focus();
+    await userEvent.keyboard('{Shift>}{/Shift}');
+    expect(box.matches(':focus-visible')).toBe(true);
+    expect(style(box).outlineColor).toBe(text);
+    box.blur();
+  });
+});
