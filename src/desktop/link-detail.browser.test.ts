@@ -1018,6 +1018,15 @@ describe('on paper and in report mode', () => {
           else expect(box.left).toBeGreaterThan(before.right);
         }
         expect(rows).toBeGreaterThan(1);
+        // Nothing of a group stands above its item, which a page break would leave behind on the page before.
+        const groups = $$(el, '.linkDetail__item.-group');
+        expect(groups.length).toBeGreaterThan(0);
+        for (const group of groups) {
+          const top = group.getBoundingClientRect().top;
+          for (const part of group.querySelectorAll('.group__frame, .group__verdict')) {
+            expect(part.getBoundingClientRect().top).toBeGreaterThanOrEqual(top);
+          }
+        }
         // The unit stays clear of every box.
         const unit = $(el, '.linkDetail__label.-unit').getBoundingClientRect();
         expect(Math.max(...rects.map((rect) => rect.right))).toBeLessThanOrEqual(unit.left);

@@ -117,6 +117,11 @@ function wrappedStrip(scope: string) {
     ${strip} .linkDetail__item.-lowered {
       padding-top: 12px;
     }
+    /* A group's box reaches up over its frame's verdict, so that a page never ends between the two. */
+    ${strip} .linkDetail__item.-group {
+      margin-top: -8px;
+      padding-top: 8px;
+    }
     /* Each box draws the line from the one before it, through the middle of raised and lowered boxes. */
     ${strip} .linkDetail__item::before {
       content: '';
