@@ -1,5 +1,5 @@
 // The desktop header, the star rating and the label-and-value line in Chromium.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { HeaderModel } from '../model/header.js';
@@ -269,6 +269,34 @@ describe('desktop header', () => {
     expect(rest).toHaveLength(5);
     expect(Math.max(...rest) - Math.min(...rest)).toBeLessThan(1);
     expect(getComputedStyle(grid).maxWidth).toBe('1200px');
+  });
+
+  it.each(['150%', '200%'])('keeps every value of the card in its own column at %s text', async (size) => {
+    document.documentElement.style.fontSize = size;
+    onTestFinished(() => {
+      document.documentElement.style.fontSize = '';
+    });
+    // As wide as the report's content on a 1280 px wide page.
+    const page = document.createElement('div');
+    page.style.width = '1136px';
+    document.body.append(page);
+    onTestFinished(() => {
+      page.remove();
+    });
+    const results = [
+      { Wavelength: '1310', Loss: '20.569', LossVerdict: 'Pass', Orl: '35.51', OrlVerdict: 'Pass' },
+      { Wavelength: '1550', Loss: '18.738', LossVerdict: 'Pass', Orl: '39.64', OrlVerdict: 'Pass' },
+    ];
+    const doc = zarn({ LinkResults: { Length: '12306', LengthVerdict: 'Pass', Results: results } });
+    const el = await header(doc, { parent: page });
+    const values = [...el.shadowRoot!.querySelectorAll<HTMLElement>('.header__value')];
+    expect(values.length).toBeGreaterThan(5);
+    for (const value of values) {
+      const cell = value.closest('[role="cell"]')!;
+      expect(value.getBoundingClientRect().right, textOf(value)).toBeLessThanOrEqual(
+        cell.getBoundingClientRect().right,
+      );
+    }
   });
 
   it('is empty without a header model', async () => {

@@ -149,7 +149,8 @@ export class DesktopHeader extends LitElement {
       }
       .header__card {
         display: grid;
-        grid-template-columns: 12.5rem repeat(5, minmax(0, 1fr));
+        /* The first column stays as wide with larger text, leaving the others the room for their values. */
+        grid-template-columns: min(12.5rem, 200px) repeat(5, minmax(0, 1fr));
         max-width: 75rem;
         margin-top: 0.75rem;
         padding: 1rem 1.25rem;

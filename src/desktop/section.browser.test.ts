@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { sixVerdictIcons } from '../assets/icons.js';
 import { dictionaries } from '../i18n/dictionaries/index.js';
@@ -419,6 +419,35 @@ describe('zarn-kamu-d-section thresholds', () => {
       ['Maximum (dBm)', '-8', '-'],
     ]);
     expect(shadowOf(section).querySelector('zarn-kamu-d-custom-elements')).toBeNull();
+  });
+
+  it.each(['150%', '200%'])('keeps the power limit headings apart at %s text', async (size) => {
+    globalThis.document.documentElement.style.fontSize = size;
+    onTestFinished(() => {
+      globalThis.document.documentElement.style.fontSize = '';
+    });
+    const section = await mount('zarn-kamu-d-section', {
+      label: 'Thresholds',
+      ...models(document, 'km'),
+      settings: settings('km'),
+      testtype: 'ZarnMeasurement',
+      translater: en,
+      isopen: true,
+    });
+    const headings = [...shadowOf(section).querySelectorAll<HTMLElement>('[role="columnheader"]')];
+    expect(headings.map((heading) => textOf(heading))).toEqual([
+      'Wavelength (nm)',
+      'Minimum (dBm)',
+      'Maximum (dBm)',
+    ]);
+    // Each heading's text ends inside its own cell, before the next one starts.
+    for (const heading of headings) {
+      const text = globalThis.document.createRange();
+      text.selectNodeContents(heading);
+      expect(text.getBoundingClientRect().right, textOf(heading)).toBeLessThanOrEqual(
+        heading.getBoundingClientRect().right,
+      );
+    }
   });
 
   it('Zarn without any threshold data: "-" everywhere, the unit of the settings in the length labels', async () => {

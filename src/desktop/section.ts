@@ -146,7 +146,8 @@ export class DesktopSection extends LitElement {
       }
       .powerTable {
         display: grid;
-        max-width: 800px;
+        /* Wider with larger text, so that its headings and values, on one line each, stay apart. */
+        max-width: 50rem;
         font-size: 0.875rem;
       }
       .powerTable.-zarn {
@@ -158,7 +159,7 @@ export class DesktopSection extends LitElement {
       }
       .powerTable.-thresholds {
         grid-template-columns: max-content repeat(2, minmax(0, 1fr));
-        max-width: 600px;
+        max-width: 37.5rem;
       }
       .powerTable__row {
         display: grid;
