@@ -18,9 +18,11 @@ export const goalBytes = 50 * 1024;
  * raised from 63 KB at 63.3 KB, after the keyboard and screen reader fixes (modal mobile screens, focus kept at
  * the ends of the link, strip panels reached and scrolled by keyboard, Escape, element names); raised from 64 KB
  * at 64.1 KB, after fingertip-sized tap areas, focus kept clear of the sticky bars and in reach of an open
- * screen, strip panels kept through a redraw, and values read by wavelength on the phone.
+ * screen, strip panels kept through a redraw, and values read by wavelength on the phone; raised from 65 KB at
+ * 65.5 KB, after tables and strips fitted to the paper, forced colours, reduced motion, text that scales, and
+ * read-only documents built from a copy.
  */
-export const budgetBytes = 65 * 1024;
+export const budgetBytes = 66 * 1024;
 
 /** The bundle's folder under a dist folder, and its one file. */
 export const bundleFolder = 'bundle';
