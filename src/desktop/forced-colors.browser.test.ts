@@ -5,7 +5,7 @@ import { cdp, userEvent } from 'vitest/browser';
 import pon from '../../examples/zarn-pon.json';
 import '../index.js';
 import { selectedElementStore, wavelengthFilterStore } from '../shell/stores.js';
-import { deepQuery, deepQueryAll, mount, settle } from '../../test/dom.js';
+import { deepQuery, deepQueryAll, mount, settle, systemColor as system } from '../../test/dom.js';
 
 /** A dark high-contrast theme, as Windows' own. */
 async function forceColours(): Promise<void> {
@@ -25,16 +25,6 @@ beforeEach(() => {
   selectedElementStore.set(1);
   wavelengthFilterStore.set(undefined);
 });
-
-/** What a system colour is in the theme in force. */
-function system(name: string): string {
-  const probe = document.createElement('i');
-  probe.style.color = name;
-  document.body.append(probe);
-  const value = getComputedStyle(probe).color;
-  probe.remove();
-  return value;
-}
 
 async function showReport(): Promise<HTMLElement> {
   const root = await mount('quorvan-viewer-zarn-kamu', {

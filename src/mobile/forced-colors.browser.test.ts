@@ -6,7 +6,7 @@ import { cdp, userEvent } from 'vitest/browser';
 import kamu from '../../examples/kamu-link.json';
 import '../index.js';
 import { selectedElementStore } from '../shell/stores.js';
-import { deepQuery, deepQueryAll, mount } from '../../test/dom.js';
+import { deepQuery, deepQueryAll, mount, systemColor as system } from '../../test/dom.js';
 
 afterEach(async () => {
   await cdp().send('Emulation.setEmulatedMedia', { features: [] });
@@ -15,16 +15,6 @@ afterEach(async () => {
 beforeEach(() => {
   selectedElementStore.set(1);
 });
-
-/** What a system colour is in the theme in force. */
-function system(name: string): string {
-  const probe = document.createElement('i');
-  probe.style.color = name;
-  document.body.append(probe);
-  const value = getComputedStyle(probe).color;
-  probe.remove();
-  return value;
-}
 
 const style = (element: Element, pseudo?: string) => getComputedStyle(element, pseudo);
 
