@@ -62,6 +62,14 @@ describe('forced colours', () => {
       'rgb(255, 255, 255)',
       'rgb(255, 255, 255)',
     ]);
+    // The status header's map and standards pictures and the summary's kind pictures on a light ground too.
+    const pictures = [
+      deepQuery(root, '.status__mapIcon')!,
+      deepQuery(root, '.standard__icon')!,
+      ...deepQueryAll(root, '.summary__picture'),
+    ];
+    expect(pictures.length).toBeGreaterThan(2);
+    for (const picture of pictures) expect(style(picture).backgroundColor).toBe('rgb(255, 255, 255)');
     // Its focus ring from the keyboard, in the text colour.
     box.focus();
     await userEvent.keyboard('{Shift>}{/Shift}');

@@ -70,6 +70,14 @@ export class MobileSummary extends LitElement {
         width: 2.25rem;
         height: 2.25rem;
       }
+      /* A dark picture on its own light ground where a high-contrast theme darkens the page. */
+      @media (forced-colors: active) {
+        .summary__picture {
+          forced-color-adjust: none;
+          border-radius: 0.5rem;
+          background: ${colors.surface};
+        }
+      }
       .summary__text {
         flex: 1 1 auto;
         min-width: 0;

@@ -185,6 +185,14 @@ export class MobileViewer extends LitElement {
         width: 30px;
         height: 30px;
       }
+      /* A dark picture on its own light ground where a high-contrast theme darkens the page. */
+      @media (forced-colors: active) {
+        .status__mapIcon {
+          forced-color-adjust: none;
+          border-radius: 50%;
+          background: ${colors.surface};
+        }
+      }
       /* The column's controls scroll into view clear of the sticky wavelength tabs, which need none. */
       .viewer__column {
         --zarn-kamu-sticky-top: 4.25rem;

@@ -110,6 +110,14 @@ export class Standard extends LitElement {
         width: 24px;
         height: 24px;
       }
+      /* A dark picture on its own light ground where a high-contrast theme darkens the page. */
+      @media (forced-colors: active) {
+        .standard__icon {
+          forced-color-adjust: none;
+          border-radius: 50%;
+          background: ${colors.surface};
+        }
+      }
       .standard__panel {
         position: absolute;
         top: 100%;
