@@ -31,6 +31,7 @@ export class MobileFirstWavelength extends LitElement {
     css`
       :host {
         display: block;
+        container-type: inline-size;
       }
       .wavelength {
         display: grid;
@@ -55,7 +56,9 @@ export class MobileFirstWavelength extends LitElement {
         text-transform: uppercase;
         color: ${colors.muted};
       }
+      /* Its own piece of the line, so that a label too long for its half breaks before it. */
       .wavelength__at {
+        display: inline-block;
         margin-left: 0.25rem;
         font-size: 0.75rem;
         font-weight: 400;
@@ -64,7 +67,8 @@ export class MobileFirstWavelength extends LitElement {
       }
       .wavelength__value {
         margin-top: 0.25rem;
-        font-size: 1.75rem;
+        /* Grows with larger text only as far as half the panel holds it. */
+        font-size: min(1.75rem, max(28px, 8.5cqi));
         font-weight: 700;
         line-height: 2.25rem;
         font-variant-numeric: tabular-nums;

@@ -29,6 +29,7 @@ export class MobileLength extends LitElement {
     css`
       :host {
         display: block;
+        container-type: inline-size;
       }
       .length {
         padding: 0.875rem 0 0.75rem;
@@ -54,7 +55,8 @@ export class MobileLength extends LitElement {
       }
       .length__value {
         margin: 0.25rem 0 0.5rem;
-        font-size: 2.5rem;
+        /* Grows with larger text only as far as the panel holds it. */
+        font-size: min(2.5rem, max(40px, 13cqi));
         font-weight: 700;
         line-height: 3rem;
         text-align: center;
@@ -80,8 +82,9 @@ export class MobileLength extends LitElement {
       .length__foot {
         display: flex;
         align-items: center;
+        flex-wrap: wrap;
         justify-content: space-between;
-        gap: 1rem;
+        gap: 0 1rem;
         font-size: 0.875rem;
       }
       .length__directionLabel {

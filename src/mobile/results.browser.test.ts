@@ -7,7 +7,8 @@ import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { buildViewModel } from '../model/view-model.js';
 import { buildViewerSettings } from '../shell/settings.js';
-import { mount, shadowOf, textOf } from '../../test/dom.js';
+import { deepQuery, deepQueryAll, mount, shadowOf, textOf } from '../../test/dom.js';
+import kamu from '../../examples/kamu-link.json';
 
 const english = new Translator(dictionaries, { lang: 'en' });
 const french = new Translator(dictionaries, { lang: 'fr' });
@@ -336,4 +337,49 @@ describe('zarn-kamu-m-results', () => {
       host.remove();
     }
   });
+});
+
+describe('larger text on a phone', () => {
+  it.each(['150%', '200%'])(
+    'at %s text the panels keep their values apart and within the screen',
+    async (size) => {
+      document.documentElement.style.fontSize = size;
+      const phone = document.createElement('div');
+      phone.style.width = '360px';
+      document.body.append(phone);
+      try {
+        const root = await mount(
+          'quorvan-viewer-zarn-kamu',
+          {
+            metadata: { mode: 'mobile' },
+            settings: { lang: 'ru', metricUnit: 'km' },
+            data: structuredClone(kamu),
+          },
+          phone,
+        );
+        const edge = phone.getBoundingClientRect().right;
+        const length = deepQuery(root, 'zarn-kamu-m-length')!;
+        const parts = [
+          deepQuery(length, '.length__value')!,
+          deepQuery(length, '.length__link')!,
+          ...deepQueryAll(root, '.wavelength__label, .wavelength__value'),
+        ];
+        for (const part of parts)
+          expect(part.getBoundingClientRect().right, part.className).toBeLessThanOrEqual(edge);
+        // Loss and ORL stay on their own side of the rule between them.
+        const rule = deepQuery(root, '.wavelength__rule')!.getBoundingClientRect();
+        const [loss, orl] = deepQueryAll(root, '.wavelength__value').map((value) =>
+          value.getBoundingClientRect(),
+        );
+        const [lossLabel, orlLabel] = deepQueryAll(root, '.wavelength__label').map((label) =>
+          label.getBoundingClientRect(),
+        );
+        for (const left of [loss, lossLabel]) expect(left.right).toBeLessThanOrEqual(rule.left);
+        for (const right of [orl, orlLabel]) expect(right.left).toBeGreaterThanOrEqual(rule.right);
+      } finally {
+        document.documentElement.style.fontSize = '';
+        phone.remove();
+      }
+    },
+  );
 });
