@@ -1,7 +1,7 @@
 // The link detail strip in Chromium: its layout by element count, boxes, groups, panels and the selection it
 // shares with the timeline and the element table.
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { cdp, userEvent } from 'vitest/browser';
+import { cdp, page, userEvent } from 'vitest/browser';
 import { elementKindIcons } from '../assets/icons.js';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
@@ -1060,6 +1060,8 @@ describe('on paper and in report mode', () => {
         1200,
         more,
       );
+      // As wide as the window, as on a host page.
+      el.parentElement!.style.width = '';
       const session = cdp();
       try {
         await frames(el);
@@ -1069,10 +1071,9 @@ describe('on paper and in report mode', () => {
         await session.send('Emulation.setEmulatedMedia', { media: 'print' });
         window.dispatchEvent(new Event('beforeprint'));
         await settle(el);
-        // Laid out for a portrait page, before anything could measure the strip again.
-        const page = el.parentElement!;
-        page.style.width = '600px';
-        const edge = page.getBoundingClientRect().right;
+        // Printed on a portrait page (the window stands for it: 100vw is the paper's width).
+        await page.viewport(600, 900);
+        const edge = 600;
         const narrow = boxes();
         expect(narrow).toHaveLength(wide.length);
         for (const box of narrow) expect(box.right).toBeLessThanOrEqual(edge + 0.5);
@@ -1085,6 +1086,7 @@ describe('on paper and in report mode', () => {
           expect(box.left).toBeGreaterThan(narrow[i].right);
         });
       } finally {
+        await page.viewport(1280, 900);
         await session.send('Emulation.setEmulatedMedia', { media: '' });
         el.parentElement!.remove();
       }

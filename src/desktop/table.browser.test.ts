@@ -2,7 +2,7 @@
 // selection it shares through the store, the diagnostics panel, the keyboard, print, and rows kept across redraws.
 import axe from 'axe-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cdp, userEvent } from 'vitest/browser';
+import { cdp, page, userEvent } from 'vitest/browser';
 import { tableIcons } from '../assets/icons.js';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
@@ -782,10 +782,13 @@ describe('print', () => {
     expect(getComputedStyle(box).display).not.toBe('none');
   });
 
-  it('shrinks a table wider than the page to the page, every column printed', async () => {
-    const page = document.createElement('div');
-    page.style.width = '1600px';
-    document.body.append(page);
+  it.each([
+    { host: 'a page with margins', display: 'block' },
+    { host: 'a box sized by its content', display: 'inline-block' },
+  ])('in $host, shrinks a table wider than the paper to it, every column printed', async ({ display }) => {
+    const sheet = document.createElement('div');
+    Object.assign(sheet.style, { display, padding: '0 40px' });
+    document.body.append(sheet);
     const wavelengths = ['1310', '1383', '1550', '1625'];
     const measured = (position: string) =>
       element('Connector', {
@@ -809,29 +812,30 @@ describe('print', () => {
         settings: buildViewerSettings({ lang: 'en', metricUnit: 'km', reportMode: true }),
         translater,
       },
-      page,
+      sheet,
     );
     const session = cdp();
     await session.send('Emulation.setEmulatedMedia', { media: 'print' });
     try {
       window.dispatchEvent(new Event('beforeprint'));
       await settle(table);
-      // The page is narrower than the sixteen columns need.
-      page.style.width = '700px';
+      // Paper narrower than the sixteen columns need (the window stands for it: 100vw is the paper's width).
+      await page.viewport(700, 900);
       const grid = $(table, '[role="table"]');
-      const edge = page.getBoundingClientRect().right;
       const heads = $$(table, '[role="columnheader"]');
       expect(heads).toHaveLength(3 + 4 * 3 + 1);
       for (const cell of [...heads, ...cells(rows(table)[2])]) {
-        expect(cell.getBoundingClientRect().right).toBeLessThanOrEqual(edge + 0.5);
+        expect(cell.getBoundingClientRect().right).toBeLessThanOrEqual(700 - 40 + 0.5);
       }
       expect(Number(getComputedStyle(grid).zoom)).toBeLessThan(1);
+      expect(grid.getBoundingClientRect().width).toBeGreaterThan(500);
       // A table that fits is printed at its size.
-      page.style.width = '1600px';
+      await page.viewport(2400, 900);
       expect(Number(getComputedStyle(grid).zoom)).toBe(1);
     } finally {
+      await page.viewport(1280, 900);
       await session.send('Emulation.setEmulatedMedia', { media: '' });
-      page.remove();
+      sheet.remove();
     }
   });
 });
