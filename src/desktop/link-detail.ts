@@ -133,6 +133,10 @@ function wrappedStrip(scope: string) {
       height: 2px;
       background: ${colors.muted};
     }
+    /* Below the room a group's box takes above its frame. */
+    ${strip} .linkDetail__item.-group::before {
+      top: calc(2.5rem + var(--box) / 2 + 19px);
+    }
     ${strip} .linkDetail__item.-first::before {
       left: 50%;
     }
