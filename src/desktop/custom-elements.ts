@@ -11,7 +11,7 @@ import {
   type UnbalancedSplitterThreshold,
 } from '../model/thresholds.js';
 import { asList, asRecord, at } from '../model/read.js';
-import { Printing } from '../shell/printing.js';
+import { drawNow, Printing } from '../shell/printing.js';
 import { setStyle } from '../shell/style-directive.js';
 import { safeRead } from '../shell/values.js';
 import { base } from '../widgets/theme.js';
@@ -107,7 +107,9 @@ export class DesktopCustomElements extends LitElement {
   ];
 
   /** A folded group is printed in full: paper has no fold arrow to tell it is there. */
-  private readonly printing = new Printing(this);
+  private readonly printing = new Printing(this, () => {
+    drawNow(this);
+  });
 
   private readonly flipSplices = (): void => {
     this.splices = !this.splices;

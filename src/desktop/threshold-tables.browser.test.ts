@@ -416,8 +416,8 @@ describe('zarn-kamu-d-custom-elements', () => {
     // A folded group is printed in full, and folded again after printing.
     table.splitters = false;
     await settle(table);
+    // At once: a script's window.print() lays the page out before anything after its beforeprint runs.
     window.dispatchEvent(new Event('beforeprint'));
-    await settle(table);
     expect(counts()).toEqual([1, 8, 2, 4, 4]);
     window.dispatchEvent(new Event('afterprint'));
     await settle(table);
