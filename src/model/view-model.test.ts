@@ -180,6 +180,16 @@ describe('buildViewModel on a document it cannot write', () => {
     expect(buildViewModel(document, settings, metadata)).toEqual(expected);
   });
 
+  it('gives up copying a proxy whose reads never repeat an object, rather than run out of memory', () => {
+    const cyclic = sample('zarn-pon.json') as { LinkResults: { Results: unknown[] }; Back?: unknown };
+    // Out of order, so that building it writes to it.
+    cyclic.LinkResults.Results.reverse();
+    cyclic.Back = { owner: cyclic };
+    const model = buildViewModel(dropsWrites(cyclic), settings, metadata);
+    // The report of a document it cannot read: every model there, with its fallbacks.
+    expect(Object.keys(model)).toEqual(Object.keys(buildViewModel(undefined, settings, metadata)));
+  });
+
   it('shows the wavelengths of a frozen document sorted and normalised', () => {
     const frozen = locked(sample('edge-cases.json'), Object.freeze);
     const model = buildViewModel(frozen, settings, metadata);

@@ -98,6 +98,12 @@ function writableCopy(d: unknown): unknown {
   }
 }
 
+/**
+ * The most lists and records a copy takes: far past any test result, and an end to a proxy that hands out a new
+ * object on every read, whose cycles never come round to an object seen before.
+ */
+const largestCopy = 1_000_000;
+
 /** Lists and records copied key by key, without recursion, each object once (so a cycle stays a cycle). */
 function plainCopy(value: unknown): unknown {
   const copies = new Map<object, object>();
@@ -106,6 +112,7 @@ function plainCopy(value: unknown): unknown {
     if (typeof item !== 'object' || item === null) return item;
     let copy = copies.get(item);
     if (!copy) {
+      if (copies.size >= largestCopy) throw new RangeError('The document is too large to copy');
       copy = Array.isArray(item) ? [] : {};
       copies.set(item, copy);
       pending.push([item, copy]);
