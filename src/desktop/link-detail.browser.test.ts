@@ -1021,11 +1021,20 @@ describe('on paper and in report mode', () => {
         // Nothing of a group stands above its item, which a page break would leave behind on the page before.
         const groups = $$(el, '.linkDetail__item.-group');
         expect(groups.length).toBeGreaterThan(0);
+        // The line each item draws from the one before stays level along a row, into groups too.
+        const lineAt = (item: Element) =>
+          item.getBoundingClientRect().top + parseFloat(getComputedStyle(item, '::before').top);
         for (const group of groups) {
           const top = group.getBoundingClientRect().top;
           for (const part of group.querySelectorAll('.group__frame, .group__verdict')) {
             expect(part.getBoundingClientRect().top).toBeGreaterThanOrEqual(top);
           }
+          const bottom = group.getBoundingClientRect().bottom;
+          const row = $$(el, '.linkDetail__item:not(.-group)').filter(
+            (item) => Math.abs(item.getBoundingClientRect().bottom - bottom) < 30,
+          );
+          expect(row.length).toBeGreaterThan(0);
+          for (const item of row) expect(lineAt(group)).toBeCloseTo(lineAt(item), 0);
         }
         // The unit stays clear of every box.
         const unit = $(el, '.linkDetail__label.-unit').getBoundingClientRect();
