@@ -70,6 +70,8 @@ const labels = (root: Element, tag: string, selector: string) =>
 beforeEach(() => {
   selectedElementStore.set(1);
   wavelengthFilterStore.set(undefined);
+  // Sections closed, as for a first-time reader, whatever an earlier test left open.
+  localStorage.removeItem('zarn-section');
 });
 
 describe('the desktop report for every reader', () => {

@@ -394,6 +394,7 @@ describe('events', () => {
       expect(heard).toEqual([]);
     } finally {
       for (const name of names) document.removeEventListener(name, listener);
+      localStorage.removeItem('zarn-section');
     }
   });
 });
