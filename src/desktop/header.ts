@@ -10,7 +10,7 @@ import { hasMapLink, mapLinkRel, mapLinkTarget, mapSearchLink } from '../shell/m
 import type { ViewerSettings } from '../shell/settings.js';
 import { translateWith } from '../shell/translate.js';
 import { isRecord, safeRead } from '../shell/values.js';
-import { base, colors } from '../widgets/theme.js';
+import { base, colors, lightGround } from '../widgets/theme.js';
 import { verdictName } from '../i18n/control-labels.js';
 
 /** The look of a value judged by a verdict: only the exact "Pass" and "Fail" colour it. */
@@ -220,9 +220,8 @@ export class DesktopHeader extends LitElement {
           background: CanvasText;
         }
         .header__mapIcon {
-          forced-color-adjust: none;
+          ${lightGround}
           border-radius: 50%;
-          background: ${colors.surface};
         }
       }
     `,

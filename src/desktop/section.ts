@@ -19,7 +19,7 @@ import {
 } from '../model/thresholds.js';
 import type { ViewerSettings } from '../shell/settings.js';
 import { safeRead } from '../shell/values.js';
-import { base, colors } from '../widgets/theme.js';
+import { base, colors, lightGround } from '../widgets/theme.js';
 import { flagAttribute, shownText, translated } from '../widgets/view-helpers.js';
 
 /** One column of the small power tables: a header above its values. */
@@ -205,9 +205,8 @@ export class DesktopSection extends LitElement {
       /* Forced colours would leave the dark arrow on a dark ground: it has a light ground of its own. */
       @media (forced-colors: active) {
         .section__arrow {
-          forced-color-adjust: none;
+          ${lightGround}
           border-radius: 50%;
-          background: ${colors.surface};
         }
       }
     `,

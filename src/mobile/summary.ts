@@ -4,7 +4,7 @@ import { LitElement, css, html, nothing, type PropertyDeclarations } from 'lit';
 import { fiveVerdictIcons, kindIcon, locationIcon, summaryIcons, verdictIcon } from '../assets/icons.js';
 import type { Translator } from '../i18n/translator.js';
 import { summaryIconKind, summaryLabel } from '../model/kinds.js';
-import { base, colors } from '../widgets/theme.js';
+import { base, colors, lightGround } from '../widgets/theme.js';
 import { flagAttribute, shownText, translated } from '../widgets/view-helpers.js';
 
 export class MobileSummary extends LitElement {
@@ -73,9 +73,8 @@ export class MobileSummary extends LitElement {
       /* A dark picture on its own light ground where a high-contrast theme darkens the page. */
       @media (forced-colors: active) {
         .summary__picture {
-          forced-color-adjust: none;
+          ${lightGround}
           border-radius: 0.5rem;
-          background: ${colors.surface};
         }
       }
       .summary__text {

@@ -14,7 +14,7 @@ import { detailScreenStore } from '../shell/stores.js';
 import { setStyle } from '../shell/style-directive.js';
 import { translateWith } from '../shell/translate.js';
 import { isRecord, safeRead } from '../shell/values.js';
-import { base, colors, tapArea } from '../widgets/theme.js';
+import { base, colors, lightGround, tapArea } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
 import type { TableLine } from './table.js';
 import {
@@ -188,9 +188,8 @@ export class MobileViewer extends LitElement {
       /* A dark picture on its own light ground where a high-contrast theme darkens the page. */
       @media (forced-colors: active) {
         .status__mapIcon {
-          forced-color-adjust: none;
+          ${lightGround}
           border-radius: 50%;
-          background: ${colors.surface};
         }
       }
       /* The column's controls scroll into view clear of the sticky wavelength tabs, which need none. */

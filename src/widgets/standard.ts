@@ -7,7 +7,7 @@ import type { Translator } from '../i18n/translator.js';
 import type { StandardRecord } from '../model/document.js';
 import { translateWith } from '../shell/translate.js';
 import { isRecord } from '../shell/values.js';
-import { base, colors, tapArea } from './theme.js';
+import { base, colors, lightGround, tapArea } from './theme.js';
 
 type StandardVerdict = 'Pass' | 'Fail' | 'NoVerdict';
 
@@ -113,9 +113,8 @@ export class Standard extends LitElement {
       /* A dark picture on its own light ground where a high-contrast theme darkens the page. */
       @media (forced-colors: active) {
         .standard__icon {
-          forced-color-adjust: none;
+          ${lightGround}
           border-radius: 50%;
-          background: ${colors.surface};
         }
       }
       .standard__panel {

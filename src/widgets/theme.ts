@@ -27,6 +27,15 @@ export const fontFamily = css`var(--zarn-kamu-font, Roboto, 'Noto Sans CJK SC', 
  * The declarations of a `::before` that takes a control's taps on at least 44 px square around its middle, for a
  * control drawn smaller than a fingertip; the control must be `position: relative`.
  */
+/**
+ * Inside a `(forced-colors: active)` rule: a dark picture keeps its own light ground, where a high-contrast theme
+ * would leave it on a dark page.
+ */
+export const lightGround = css`
+  forced-color-adjust: none;
+  background: ${colors.surface};
+`;
+
 export const tapArea = css`
   content: '';
   position: absolute;
