@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '../index.js';
-import { detailScreenStore, selectedElementStore, selectedWavelengthStore } from './stores.js';
+import { selectedElementStore, selectedWavelengthStore } from './stores.js';
 import type { ZarnKamuViewer } from './viewer.js';
 import { deepQuery, settle } from '../../test/dom.js';
 
@@ -367,33 +367,19 @@ describe('element registry', () => {
 });
 
 describe('events', () => {
-  it('sends the host none: what its elements tell one another ends inside it', async () => {
-    const heard: string[] = [];
-    const names = ['openOrCloseSection', 'openlink', 'closescreen', 'lastevent', 'nextevent'];
+  it("lets its elements' events reach the host page, retargeted to the root, as they bubble", async () => {
+    const heard: [string, EventTarget | null][] = [];
     const listener = (event: Event): void => {
-      heard.push(event.type);
+      heard.push([event.type, event.target]);
     };
-    for (const name of names) document.addEventListener(name, listener);
+    document.addEventListener('openOrCloseSection', listener);
     try {
-      localStorage.clear();
-      const desktop = createRoot({ data: doc(['1310', '1550']), metadata: { mode: 'desktop' } });
-      await settle(desktop);
-      deepQuery<HTMLButtonElement>(desktop, '.section__header')!.click();
-      await settle(desktop);
-      // The frame heard the section: it remembers it open.
-      expect(Object.values(JSON.parse(localStorage.getItem('zarn-section') ?? '{}'))).toContain(true);
-
-      const mobile = createRoot({ data: doc(['1310', '1550']), metadata: { mode: 'mobile' } });
-      await settle(mobile);
-      deepQuery<HTMLButtonElement>(mobile, '.length__link')!.click();
-      await settle(mobile);
-      expect(detailScreenStore.get()).toBe(1);
-      deepQuery<HTMLButtonElement>(mobile, '.screen__close')!.click();
-      await settle(mobile);
-      expect(detailScreenStore.get()).toBe(0);
-      expect(heard).toEqual([]);
+      const root = createRoot({ data: doc(['1310', '1550']), metadata: { mode: 'desktop' } });
+      await settle(root);
+      deepQuery<HTMLButtonElement>(root, '.section__header')!.click();
+      expect(heard).toEqual([['openOrCloseSection', root]]);
     } finally {
-      for (const name of names) document.removeEventListener(name, listener);
+      document.removeEventListener('openOrCloseSection', listener);
       localStorage.removeItem('zarn-section');
     }
   });

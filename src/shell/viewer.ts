@@ -30,12 +30,6 @@ interface DerivedValues {
   title: string | undefined;
 }
 
-/** What the viewer's elements tell one another; they end at the root, which sends its host nothing. */
-const innerEvents = ['openOrCloseSection', 'openlink', 'closescreen', 'lastevent', 'nextevent'] as const;
-const endHere = (event: Event): void => {
-  event.stopPropagation();
-};
-
 function innerWidth(): number {
   return typeof window !== 'undefined' && Number.isFinite(window.innerWidth) ? window.innerWidth : 0;
 }
@@ -141,12 +135,6 @@ export class ZarnKamuViewer extends LitElement {
     this.derived.metadata = buildViewerMetadata(value, innerWidth());
     this.rebuildViewModel();
     this.showChild();
-  }
-
-  protected override createRenderRoot(): HTMLElement | DocumentFragment {
-    const root = super.createRenderRoot();
-    for (const name of innerEvents) root.addEventListener(name, endHere);
-    return root;
   }
 
   override connectedCallback(): void {
