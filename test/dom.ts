@@ -1,6 +1,6 @@
 // Helpers for element tests in Chromium: mount an element with properties, wait until every element under it has
 // rendered, and look into shadow roots.
-import { afterEach } from 'vitest';
+import { afterEach, onTestFinished } from 'vitest';
 import { registerElements } from '../src/shell/registry.js';
 
 const mounted: HTMLElement[] = [];
@@ -166,4 +166,13 @@ export function systemColor(name: string): string {
   const value = getComputedStyle(probe).color;
   probe.remove();
   return value;
+}
+
+/** Sets the page's text size (as a browser's larger-text setting does) for the rest of the running test. */
+export function useTextSize(size: string): void {
+  const root = globalThis.document.documentElement;
+  root.style.fontSize = size;
+  onTestFinished(() => {
+    root.style.fontSize = '';
+  });
 }

@@ -5,7 +5,7 @@ import { Translator } from '../i18n/translator.js';
 import { HeaderModel } from '../model/header.js';
 import { registerFonts } from '../shell/fonts.js';
 import { buildViewerSettings } from '../shell/settings.js';
-import { mount, textOf } from '../../test/dom.js';
+import { mount, textOf, useTextSize } from '../../test/dom.js';
 import type { DesktopHeader } from './header.js';
 
 interface Options {
@@ -272,10 +272,7 @@ describe('desktop header', () => {
   });
 
   it.each(['150%', '200%'])('keeps every value of the card in its own column at %s text', async (size) => {
-    document.documentElement.style.fontSize = size;
-    onTestFinished(() => {
-      document.documentElement.style.fontSize = '';
-    });
+    useTextSize(size);
     // As wide as the report's content on a 1280 px wide page.
     const page = document.createElement('div');
     page.style.width = '1136px';

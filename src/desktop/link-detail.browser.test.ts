@@ -1,6 +1,6 @@
 // The link detail strip in Chromium: its layout by element count, boxes, groups, panels and the selection it
 // shares with the timeline and the element table.
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
 import { elementKindIcons } from '../assets/icons.js';
 import { dictionaries } from '../i18n/dictionaries/index.js';
@@ -12,7 +12,7 @@ import { buildViewerSettings } from '../shell/settings.js';
 import { selectedElementStore, wavelengthFilterStore } from '../shell/stores.js';
 import pon from '../../examples/zarn-pon.json';
 import '../index.js';
-import { deepQuery, mount, mountFirstScreen, settle, textOf } from '../../test/dom.js';
+import { deepQuery, mount, mountFirstScreen, settle, textOf, useTextSize } from '../../test/dom.js';
 import type { DesktopLinkDetail } from './link-detail.js';
 
 const settings = buildViewerSettings({ lang: 'en', metricUnit: 'km' });
@@ -440,10 +440,7 @@ describe('boxes', () => {
 describe('larger text', () => {
   /** The strip with the browser's text at `size`, as a reader's setting makes it. */
   async function withText(size: string, elements: Raw[]): Promise<DesktopLinkDetail> {
-    document.documentElement.style.fontSize = size;
-    onTestFinished(() => {
-      document.documentElement.style.fontSize = '';
-    });
+    useTextSize(size);
     return strip(model(elements));
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { sixVerdictIcons } from '../assets/icons.js';
 import { dictionaries } from '../i18n/dictionaries/index.js';
@@ -7,7 +7,7 @@ import { DemarcationModel, IdentificationModel, InformationModel, PowerModel } f
 import { CustomElementThresholdModel, LinkThresholdModel, ThresholdsModel } from '../model/thresholds.js';
 import { ViewerSettings } from '../shell/settings.js';
 import { DesktopSubSection } from './sub-section.js';
-import { deepQuery, deepQueryAll, mount, settle, shadowOf, textOf } from '../../test/dom.js';
+import { deepQuery, deepQueryAll, mount, settle, shadowOf, textOf, useTextSize } from '../../test/dom.js';
 
 const en = new Translator(dictionaries, { lang: 'en' });
 const settings = (unit = 'km', reportMode?: boolean) =>
@@ -388,9 +388,9 @@ describe('zarn-kamu-d-section thresholds', () => {
     thresholdcustomelements: new CustomElementThresholdModel(doc),
     power: new PowerModel(doc),
   });
-
-  it('Zarn: Link and Elements lines, then the power limits in document order, headers as written', async () => {
-    const section = await mount('zarn-kamu-d-section', {
+  /** The open Thresholds section of the Zarn document, in km. */
+  const zarnThresholds = () =>
+    mount('zarn-kamu-d-section', {
       label: 'Thresholds',
       ...models(document, 'km'),
       settings: settings('km'),
@@ -398,6 +398,9 @@ describe('zarn-kamu-d-section thresholds', () => {
       translater: en,
       isopen: true,
     });
+
+  it('Zarn: Link and Elements lines, then the power limits in document order, headers as written', async () => {
+    const section = await zarnThresholds();
     expect([...shadowOf(section).querySelectorAll('zarn-kamu-d-sub-section')].map((s) => s.label)).toEqual([
       'Link',
       'Elements',
@@ -422,18 +425,8 @@ describe('zarn-kamu-d-section thresholds', () => {
   });
 
   it.each(['150%', '200%'])('keeps the power limit headings apart at %s text', async (size) => {
-    globalThis.document.documentElement.style.fontSize = size;
-    onTestFinished(() => {
-      globalThis.document.documentElement.style.fontSize = '';
-    });
-    const section = await mount('zarn-kamu-d-section', {
-      label: 'Thresholds',
-      ...models(document, 'km'),
-      settings: settings('km'),
-      testtype: 'ZarnMeasurement',
-      translater: en,
-      isopen: true,
-    });
+    useTextSize(size);
+    const section = await zarnThresholds();
     const headings = [...shadowOf(section).querySelectorAll<HTMLElement>('[role="columnheader"]')];
     expect(headings.map((heading) => textOf(heading))).toEqual([
       'Wavelength (nm)',

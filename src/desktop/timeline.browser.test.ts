@@ -1,6 +1,6 @@
 // The desktop timeline in Chromium: markers placed by the column allocator, group frames, the link line and its
 // ends, the length label, the single and empty forms, report mode, and selection by pointer and keyboard.
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { cdp, userEvent } from 'vitest/browser';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
@@ -9,7 +9,7 @@ import { buildViewerMetadata } from '../model/metadata.js';
 import { buildViewerSettings } from '../shell/settings.js';
 import { selectedElementStore } from '../shell/stores.js';
 import '../index.js';
-import { mount, settle, textOf } from '../../test/dom.js';
+import { mount, settle, textOf, useTextSize } from '../../test/dom.js';
 import type { DesktopTimeline } from './timeline.js';
 
 const settings = buildViewerSettings({ lang: 'en', metricUnit: 'km' });
@@ -192,10 +192,7 @@ describe('length label', () => {
   });
 
   it.each(['100%', '150%', '200%'])('holds its text whole at %s text', async (size) => {
-    document.documentElement.style.fontSize = size;
-    onTestFinished(() => {
-      document.documentElement.style.fontSize = '';
-    });
+    useTextSize(size);
     const el = await timeline(model([start(0), end(500)]));
     const label = $(el, '.timeline__length')!;
     // The length and the unit: the spoken verdict is drawn nowhere.

@@ -7,7 +7,7 @@ import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { buildViewModel } from '../model/view-model.js';
 import { buildViewerSettings } from '../shell/settings.js';
-import { deepQuery, deepQueryAll, mount, shadowOf, textOf } from '../../test/dom.js';
+import { deepQuery, deepQueryAll, mount, shadowOf, textOf, useTextSize } from '../../test/dom.js';
 import kamu from '../../examples/kamu-link.json';
 
 const english = new Translator(dictionaries, { lang: 'en' });
@@ -343,7 +343,7 @@ describe('larger text on a phone', () => {
   it.each(['150%', '200%'])(
     'at %s text the panels keep their values apart and within the screen',
     async (size) => {
-      document.documentElement.style.fontSize = size;
+      useTextSize(size);
       const phone = document.createElement('div');
       phone.style.width = '360px';
       document.body.append(phone);
@@ -377,7 +377,6 @@ describe('larger text on a phone', () => {
         for (const left of [loss, lossLabel]) expect(left.right).toBeLessThanOrEqual(rule.left);
         for (const right of [orl, orlLabel]) expect(right.left).toBeGreaterThanOrEqual(rule.right);
       } finally {
-        document.documentElement.style.fontSize = '';
         phone.remove();
       }
     },
