@@ -227,7 +227,7 @@ const bench = {
   async firstRender(
     elements: number,
     mode: 'desktop' | 'mobile',
-  ): Promise<{ time: number; updates: number; screen: number }> {
+  ): Promise<{ time: number; updates: number; screen: number; longest: number }> {
     clear();
     const data = documentOf(elements);
     const element = document.createElement(rootTag) as NonNullable<typeof root>;
@@ -239,17 +239,26 @@ const bench = {
     const layout =
       mode === 'desktop' ? 'quorvan-viewer-zarn-kamu-desktop' : 'quorvan-viewer-zarn-kamu-mobile';
     if (!find(layout)) throw new Error(`the window does not show the ${mode} layout`);
+    // The tasks that build the far rows and boxes, after the first screen: the longest is how long a click in
+    // that time may wait.
+    const tasks: PerformanceEntry[] = [];
+    const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+    observer.observe({ type: 'longtask' });
     const start = performance.now();
     element.data = data;
     await settleScreen();
-    const screen = performance.now() - start;
+    const screenEnd = performance.now();
+    const screen = screenEnd - start;
     const updates = (await settle()) - start;
     const time = performance.now() - start;
+    tasks.push(...observer.takeRecords());
+    observer.disconnect();
+    const longest = Math.max(0, ...tasks.filter((t) => t.startTime >= screenEnd).map((t) => t.duration));
     if (mode === 'desktop') {
       const rows = shadowOf('zarn-kamu-d-table').querySelectorAll('.viewerTable__row.-element').length;
       if (rows !== elements) throw new Error(`the table shows ${String(rows)} rows, not ${String(elements)}`);
     }
-    return { time, updates, screen };
+    return { time, updates, screen, longest };
   },
 
   async floorRender(elements: number): Promise<number> {

@@ -141,18 +141,21 @@ try {
     const times = [];
     const updates = [];
     const screens = [];
+    const longest = [];
     for (let i = 0; i < warmup + repeat; i++) {
       const value = await step(i);
       if (i < warmup) continue;
       times.push(typeof value === 'number' ? value : value.time);
       if (typeof value === 'object') updates.push(value.updates);
       if (typeof value === 'object') screens.push(value.screen);
+      if (typeof value === 'object') longest.push(value.longest);
     }
     await stopProfile?.(name);
     await stopTrace?.(name, warmup + repeat);
     results[name] = median(times);
     if (updates.length > 0) results[`${name} updates`] = median(updates);
     if (screens.length > 0) results[`${name} screen`] = median(screens);
+    if (longest.length > 0) results[`${name} longest`] = median(longest);
     console.log(
       `  ${name}: ${times.map((t) => t.toFixed(1)).join(' ')} ms` +
         (screens.length > 0 ? `; first screen ${screens.map((t) => t.toFixed(1)).join(' ')} ms` : ''),
@@ -277,6 +280,10 @@ try {
         `updates ${ms(updates)}, frame ${ms(viewer - updates)}), floor ${ms(floor).padStart(8)}, ratio ${ratio(viewer, floor)}`,
     );
   }
+  lines.push('  the longest task while the far rows and boxes are built (how long a click then may wait):');
+  lines.push(
+    `    ${sizes.map((n) => `${ms(results[`desktop ${n} longest`])} at ${n.toLocaleString('en')} elements`).join(', ')}`,
+  );
   const small = Math.min(...sizes);
   const large = Math.max(...sizes);
   const slope = (prefix) => (results[`${prefix} ${large}`] - results[`${prefix} ${small}`]) / (large - small);
