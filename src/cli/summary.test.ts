@@ -96,12 +96,14 @@ describe('summaryTable', () => {
   });
 
   it.each([
-    ['ru', ['Потери 1310 нм (дБ)', 'ORL 1310 нм (дБ)']],
-    ['zh_TW', ['耗損 1310 nm (dB)', 'ORL 1310 nm (dB)']],
-    ['de', ['Loss 1310 nm (dB)', 'ORL 1310 nm (dB)']],
-  ])('in %s writes the wavelength and value units in the words of the report', (lang, headings) => {
+    ['ru', ['Файл'], ['Потери 1310 нм (дБ)', 'ORL 1310 нм (дБ)']],
+    ['zh_TW', ['檔案'], ['耗損 1310 nm (dB)', 'ORL 1310 nm (dB)']],
+    ['de', ['File'], ['Loss 1310 nm (dB)', 'ORL 1310 nm (dB)']],
+    ['constructor', ['File'], ['Loss 1310 nm (dB)', 'ORL 1310 nm (dB)']],
+  ])('in %s names the file column and writes the units in the words of the report', (lang, file, values) => {
     const table = summaryTable([summaryRow('a.json', twoWavelengths, { lang })], { lang });
-    expect(table.headings.slice(3, 5)).toEqual(headings);
+    expect(table.headings.slice(0, 1)).toEqual(file);
+    expect(table.headings.slice(3, 5)).toEqual(values);
   });
 });
 

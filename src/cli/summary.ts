@@ -29,6 +29,18 @@ export interface SummaryTable {
 
 const missing = '-';
 
+/**
+ * The file column's heading, the one text of the summary the report itself never writes; English for a language
+ * without a dictionary, as the report's texts.
+ */
+const fileHeadings: Readonly<Record<string, string>> = {
+  en: 'File',
+  fr: 'Fichier',
+  ru: 'Файл',
+  zh_CN: '文件',
+  zh_TW: '檔案',
+};
+
 function cellText(value: unknown): string {
   if (typeof value === 'string' && value !== '') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -94,7 +106,7 @@ export function summaryTable(rows: readonly SummaryRow[], options: SummaryOption
   const wavelengths = [...new Set(rows.flatMap((row) => [...row.results.keys()]))].sort(byWavelength);
   const units = wavelengthUnits(translator);
   const headings = [
-    'File',
+    (Object.hasOwn(dictionaries, translator.lang ?? '') && fileHeadings[translator.lang ?? '']) || 'File',
     translator.translate('Verdict'),
     translator.translate('Length (km)', [unit]),
     ...wavelengths.flatMap((wl) => [
