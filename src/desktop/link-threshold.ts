@@ -28,6 +28,15 @@ export class DesktopLinkThreshold extends LitElement {
         width: 40%;
         grid-template-columns: 250px minmax(0, 1fr);
       }
+      /* The value column's heading is blank on the page; a screen reader names the column. */
+      .linkThreshold__spoken {
+        position: absolute;
+        width: 1px;
+        height: 1px;
+        overflow: hidden;
+        clip-path: inset(50%);
+        white-space: nowrap;
+      }
     `,
   ];
 
@@ -53,11 +62,9 @@ export class DesktopLinkThreshold extends LitElement {
     return html`<div class="thresholdTable linkThreshold" role="table">
       <div class="thresholdTable__row" role="row">
         <div class="thresholdTable__cell -head" role="columnheader">${t('Type')}</div>
-        <div
-          class="thresholdTable__cell -head -value"
-          role="columnheader"
-          aria-label=${t('Thresholds')}
-        ></div>
+        <div class="thresholdTable__cell -head -value" role="columnheader">
+          <span class="linkThreshold__spoken">${t('Thresholds')}</span>
+        </div>
       </div>
       ${rows.map(([label, value], row) => {
         const look = `${row === 1 ? '-shaded' : ''} ${row === rows.length - 1 ? '-last' : ''}`;

@@ -1,3 +1,4 @@
+import axe from 'axe-core';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { dictionaries } from '../i18n/dictionaries/index.js';
@@ -57,14 +58,20 @@ describe('zarn-kamu-d-link-threshold', () => {
       translater: en,
     });
     expect(gridRows(table)).toEqual([
-      ['Type', ''],
+      ['Type', 'Thresholds'],
       ['Link length - Maximum (mi)', '9.321'],
       ['Link length - Minimum (mi)', '-'],
       ['Link ORL (dB)', '30'],
     ]);
     expect(gridStyle(table)).toEqual({ width: '40%', columns: 2 });
-    // The value column shows no heading; assistive technology still hears what the column holds.
+    // The value column shows no heading; assistive technology still hears what the column holds, from a text
+    // of the heading (a name alone leaves the heading empty for the automatic checks).
     expect(page.getByRole('columnheader', { name: 'Thresholds' }).elements()).toHaveLength(1);
+    const heading = shadowOf(table).querySelectorAll('[role="columnheader"]')[1];
+    const drawn = [...heading.querySelectorAll('*')].map((child) => child.getBoundingClientRect());
+    expect(drawn.every((box) => box.width <= 1 && box.height <= 1)).toBe(true);
+    const checked = await axe.run(table, { runOnly: ['empty-table-header'] });
+    expect(checked.violations).toEqual([]);
     const shaded = [...shadowOf(table).querySelectorAll('.-shaded')].map((cell) => textOf(cell));
     expect(shaded).toEqual(['Link length - Minimum (mi)', '-']);
 
