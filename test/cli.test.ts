@@ -414,7 +414,7 @@ describe.concurrent('options and mistakes', { timeout: 30_000 }, () => {
     ]);
     expect(run.code).toBe(0);
     expect(readdirSync(join(work, 'one'))).toEqual(['Nord.pdf']);
-    expect(run.stdout).toMatch(/^File +Verdict +Longueur \(mi\) +Perte 1310 nm \(dB\)/);
+    expect(run.stdout).toMatch(/^Fichier +Verdict +Longueur \(mi\) +Perte 1310 nm \(dB\)/);
     if (!hasPoppler) return;
     const text = pdfText(path);
     expect(text).toContain('Réseau Nord');
