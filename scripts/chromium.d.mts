@@ -1,2 +1,3 @@
-export declare function findChromium(): string | undefined;
+export declare function findChromium(env?: NodeJS.ProcessEnv): string | undefined;
 export declare const noChromiumMessage: string;
+export declare const chromiumArgs: readonly string[];

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { fontFiles } from '../shell/fonts.js';
 import { knownLanguage } from './args.js';
+import { chromiumArgs } from './chromium.js';
 import { escapeHtml, pageMargins, reportPage, type ReportInput } from './page.js';
 
 export type RenderFormat = 'pdf' | 'png';
@@ -321,13 +322,7 @@ async function startBrowser(executablePath: string): Promise<BrowserSession> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
+    args: [...chromiumArgs],
   });
   const disconnected = new Promise<void>((resolve) => {
     browser.once('disconnected', () => {
