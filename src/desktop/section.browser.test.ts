@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { sixVerdictIcons } from '../assets/icons.js';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
@@ -345,6 +345,59 @@ describe('zarn-kamu-d-section power results', () => {
     await settle(section);
     expect(powerColumns(section).map((c) => c.values)).toEqual([['-'], ['-'], ['-']]);
   });
+
+  it.each([
+    ['ZarnMeasurement', '150%', 1280],
+    ['ZarnMeasurement', '200%', 1280],
+    ['ZarnMeasurement', '150%', 800],
+    ['ZarnMeasurement', '200%', 800],
+    ['kamuMeasurement', '200%', 800],
+  ])(
+    '%s at %s text in a %ipx window: every heading and value stays inside its own cell',
+    async (type, size, width) => {
+      useTextSize(size);
+      await page.viewport(width, 900);
+      try {
+        const standard = 'ITU-T G.984.2 Class B+';
+        const section = await mount('zarn-kamu-d-section', {
+          label: 'Power results',
+          power: new PowerModel({
+            Measurement: {
+              OpmThresholds: { ThresholdsPerWavelength: [{ Wavelength: '1310' }, { Wavelength: '1550' }] },
+              OpmResults: {
+                Results: [
+                  { Power: '-17.18', PowerVerdict: 'Pass', Standard: standard },
+                  { Power: '-13.96', PowerVerdict: 'Fail', Standard: standard },
+                ],
+              },
+            },
+          }),
+          testtype: type,
+          translater: en,
+          isopen: true,
+        });
+        // Zarn shows the standard beside the verdict; kamu has no such column.
+        const heads = powerColumns(section).map((c) => c.head);
+        expect(heads.includes('Standard')).toBe(type === 'ZarnMeasurement');
+        const cells = [
+          ...shadowOf(section).querySelectorAll<HTMLElement>('[role="columnheader"], [role="cell"]'),
+        ];
+        for (const cell of cells) {
+          const box = cell.getBoundingClientRect();
+          const content = globalThis.document.createRange();
+          content.selectNodeContents(cell);
+          const drawn = content.getBoundingClientRect();
+          expect(drawn.left, textOf(cell)).toBeGreaterThanOrEqual(box.left);
+          expect(drawn.right, textOf(cell)).toBeLessThanOrEqual(box.right);
+          expect(box.right, textOf(cell)).toBeLessThanOrEqual(
+            globalThis.document.documentElement.clientWidth,
+          );
+        }
+      } finally {
+        await page.viewport(1280, 900);
+      }
+    },
+  );
 });
 
 describe('zarn-kamu-d-section thresholds', () => {

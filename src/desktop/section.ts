@@ -146,15 +146,17 @@ export class DesktopSection extends LitElement {
       }
       .powerTable {
         display: grid;
-        /* Wider with larger text, so that its headings and values, on one line each, stay apart. */
+        /* Wider with larger text, so that its headings and values stay apart. */
         max-width: 50rem;
         font-size: 0.875rem;
       }
+      /* The results: the first column as wide as its longest line, the others sharing the rest evenly; where
+         larger text leaves too little room, a column gives up width only down to its longest word. */
       .powerTable.-zarn {
-        grid-template-columns: max-content repeat(3, minmax(0, 1fr));
+        grid-template-columns: max-content repeat(3, minmax(min-content, 1fr));
       }
       .powerTable.-kamu {
-        grid-template-columns: max-content repeat(2, minmax(0, 1fr));
+        grid-template-columns: max-content repeat(2, minmax(min-content, 1fr));
         max-width: 50%;
       }
       .powerTable.-thresholds {
@@ -173,6 +175,12 @@ export class DesktopSection extends LitElement {
         min-height: 2.25rem;
         padding: 0.375rem 1.5rem 0.375rem 0.75rem;
         white-space: nowrap;
+      }
+      /* A result's text may run on into its cell's right padding, as far as the cell's edge; beyond that it
+         wraps, inside its own column instead of under the next one. */
+      .powerTable:not(.-thresholds) :not(:first-child) > .powerTable__text {
+        margin-right: -1.5rem;
+        white-space: normal;
       }
       .powerTable__head {
         min-height: 2rem;
@@ -382,7 +390,12 @@ export class DesktopSection extends LitElement {
     const rows = Array.from({ length: rowCount }, (_, i) => i);
     return html`<div class="powerTable ${look}" role="table">
       <div class="powerTable__row" role="row">
-        ${columns.map(({ header }) => html`<div class="powerTable__head" role="columnheader">${header}</div>`)}
+        ${columns.map(
+          ({ header }) =>
+            html`<div class="powerTable__head" role="columnheader">
+              <span class="powerTable__text">${header}</span>
+            </div>`,
+        )}
       </div>
       ${rows.map(
         (i) =>
@@ -390,8 +403,9 @@ export class DesktopSection extends LitElement {
             ${columns.map(({ values }) => {
               if (i >= values.length) return html`<div class="powerTable__value -empty" role="cell"></div>`;
               const last = markLast && values.length > 1 && i === values.length - 1;
+              const value = values[i];
               return html`<div class="powerTable__value ${last ? '-last' : ''}" role="cell">
-                ${values[i]}
+                ${typeof value === 'string' ? html`<span class="powerTable__text">${value}</span>` : value}
               </div>`;
             })}
           </div>`,

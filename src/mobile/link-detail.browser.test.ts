@@ -1,12 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { elementKindIcons } from '../assets/icons.js';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { buildViewModel, type ViewModel } from '../model/view-model.js';
 import { ViewerSettings } from '../shell/settings.js';
 import { detailScreenStore, selectedElementStore, selectedWavelengthStore } from '../shell/stores.js';
-import { deepQuery, deepQueryAll, focused, mount, settle, shadowOf, textOf } from '../../test/dom.js';
+import {
+  deepQuery,
+  deepQueryAll,
+  focused,
+  mount,
+  settle,
+  shadowOf,
+  textOf,
+  useTextSize,
+} from '../../test/dom.js';
+import kamu from '../../examples/kamu-link.json';
+import '../index.js';
 import type { MobileLinkDetail } from './link-detail.js';
 
 const en = new Translator(dictionaries, { lang: 'en' });
@@ -208,6 +219,47 @@ describe('the element strip', () => {
     expect(q(detail, '.strip__diagnostics')).toBeNull();
     expect(deepQuery(detail, 'zarn-kamu-m-diagnostic')).toBeNull();
   });
+
+  it.each(['100%', '150%', '200%'])(
+    'at %s text on a 360px phone, the step controls, the box and its texts stay on the screen, apart',
+    async (size) => {
+      useTextSize(size);
+      await page.viewport(360, 800);
+      try {
+        const root = await mount('quorvan-viewer-zarn-kamu', {
+          metadata: { mode: 'mobile' },
+          settings: { lang: 'en', metricUnit: 'km' },
+          data: structuredClone(kamu),
+        });
+        // An element inside the link, with a control on each side.
+        selectedElementStore.set(2);
+        await settle(root);
+        const detail = deepQuery(root, 'zarn-kamu-m-link-detail')!;
+        const [previous, box, next, count, position] = [
+          '.strip__control.-previous',
+          '.strip__box',
+          '.strip__control.-next',
+          '.strip__count',
+          '.strip__position',
+        ].map((selector) => q(detail, selector)!.getBoundingClientRect());
+        const screen = globalThis.document.documentElement.clientWidth;
+        expect(screen).toBe(360);
+        for (const [name, part] of Object.entries({ previous, box, next, count, position })) {
+          expect(part.left, name).toBeGreaterThanOrEqual(0);
+          expect(part.right, name).toBeLessThanOrEqual(screen);
+        }
+        expect(previous.right).toBeLessThanOrEqual(box.left);
+        expect(next.left).toBeGreaterThanOrEqual(box.right);
+        // The controls stay round and large enough to hit with a finger.
+        for (const control of [previous, next]) {
+          expect(control.width).toBeGreaterThanOrEqual(44);
+          expect(control.height).toBeCloseTo(control.width, 1);
+        }
+      } finally {
+        await page.viewport(1280, 900);
+      }
+    },
+  );
 });
 
 describe('stepping', () => {

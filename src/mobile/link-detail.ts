@@ -77,7 +77,9 @@ export class MobileLinkDetail extends LitElement {
       }
       .strip {
         display: grid;
-        grid-template-columns: 3.375rem 1fr 4.5rem 1fr 3.375rem;
+        /* With larger text on a narrow screen the lines give up their room first, then the controls' columns:
+           the box keeps its size and the controls stay on the screen. */
+        grid-template-columns: minmax(0, 3.375rem) 1fr 4.5rem 1fr minmax(0, 3.375rem);
         grid-template-rows: auto 4.5rem auto;
         align-items: center;
         margin: 0.75rem 0 0;
@@ -98,8 +100,8 @@ export class MobileLinkDetail extends LitElement {
         display: flex;
         align-items: center;
         justify-content: center;
-        width: 2.75rem;
-        height: 2.75rem;
+        width: min(2.75rem, 100%);
+        aspect-ratio: 1;
         padding: 0;
         border: 1px solid ${colors.rule};
         border-radius: 50%;
