@@ -4,6 +4,7 @@
 // Usage: node scripts/screenshot.mjs [out-folder] [--width=1280] [--report] [--lang=fr] [--unit=mi]
 //        [--mode=desktop|mobile|auto] [--only=zarn-pon.json,kamu-link.json] [--prefix=name-] [--suffix=name]
 //        [--top=400] (only the top of the page, that many pixels high, at twice the resolution)
+//        [--text=200%] (the reader's larger text: the page's root font size)
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer } from 'vite';
@@ -23,6 +24,7 @@ const metadata = { mode: option('mode', width > 768 ? 'desktop' : 'mobile') };
 const prefix = option('prefix', '');
 const suffix = option('suffix', '');
 const top = Number(option('top', '0'));
+const textSize = option('text', '');
 
 const examples = new URL('../examples/', import.meta.url).pathname;
 const samples = JSON.parse(readFileSync(join(examples, 'index.json'), 'utf8')).map((entry) => entry.file);
@@ -52,6 +54,11 @@ try {
   for (const file of chosen) {
     await page.goto(address);
     await page.waitForFunction(() => window.customElements.get('quorvan-viewer-zarn-kamu') !== undefined);
+    if (textSize) {
+      await page.evaluate((size) => {
+        document.documentElement.style.fontSize = size;
+      }, textSize);
+    }
     const data = JSON.parse(readFileSync(join(examples, file), 'utf8'));
     await page.evaluate(
       ([data, settings, metadata]) => {
