@@ -783,6 +783,52 @@ describe('print', () => {
   });
 
   it.each([
+    {
+      mode: 'a report',
+      used: reportSettings,
+      listed: ['2 Splice Bend Dirt on the end face', '4 Splice Gap'],
+    },
+    { mode: 'a folded group', used: settings, listed: ['2 Splice Bend Dirt on the end face'] },
+  ])(
+    'lists the diagnostics of the rows shown in $mode under the table, on paper only',
+    async ({ used, listed }) => {
+      const findings = (...descriptions: string[]) => ({
+        Diagnostics: descriptions.map((Description) => ({ Description })),
+      });
+      const table = await mount('zarn-kamu-d-table', {
+        table: tableModel('ZarnMeasurement', [
+          element('Connector', { Status: 'LinkStart', Position: '0' }),
+          element('Splice', { Position: '1500', ...findings('Bend', 'Dirt on the end face') }),
+          element('Group', {
+            Position: '2500',
+            SubElements: [element('Splice', { Position: '2400' }), element('Splice', findings('Gap'))],
+          }),
+        ]),
+        settings: used,
+        translater,
+      });
+      const notes = $(table, '.viewerTable__notes');
+      expect(notes.getBoundingClientRect().height).toBe(0);
+      const session = cdp();
+      await session.send('Emulation.setEmulatedMedia', { media: 'print' });
+      try {
+        expect(shownText(notes.querySelector('h3')!)).toBe('Diagnostics');
+        expect(
+          [...notes.querySelectorAll('.viewerTable__note')].map((note) => shownText(note as HTMLElement)),
+        ).toEqual(listed);
+        // Under the table, each description on a line of its own.
+        expect(notes.getBoundingClientRect().top).toBeGreaterThanOrEqual(
+          $(table, '[role="table"]').getBoundingClientRect().bottom,
+        );
+        const [bend, dirt] = notes.querySelectorAll('.viewerTable__note li');
+        expect(dirt.getBoundingClientRect().top).toBeGreaterThanOrEqual(bend.getBoundingClientRect().bottom);
+      } finally {
+        await session.send('Emulation.setEmulatedMedia', { media: '' });
+      }
+    },
+  );
+
+  it.each([
     { host: 'a page with margins', display: 'block' },
     { host: 'a box sized by its content', display: 'inline-block' },
   ])('in $host, shrinks a table wider than the paper to it, every column printed', async ({ display }) => {

@@ -130,6 +130,9 @@ export class DesktopTable extends LitElement {
         font-size: 0.875rem;
         line-height: 1.25rem;
       }
+      .viewerTable__notes {
+        display: none;
+      }
       .viewerTable__title {
         margin: 0 0 0.75rem;
         font-size: 1.125rem;
@@ -515,6 +518,34 @@ export class DesktopTable extends LitElement {
         .viewerTable__panelBox {
           display: none !important;
         }
+        .viewerTable__notes {
+          display: block;
+          margin-top: 0.75rem;
+          font-size: 0.75rem;
+          line-height: 1rem;
+        }
+        .viewerTable__notes h3 {
+          margin: 0 0 0.25rem;
+          font-size: inherit;
+          break-after: avoid;
+        }
+        .viewerTable__notes ul {
+          margin: 0;
+          padding: 0;
+          list-style: none;
+        }
+        /* Number, name and descriptions side by side, each description on a line of its own. */
+        .viewerTable__note {
+          display: grid;
+          grid-template-columns: 2rem minmax(6rem, max-content) 1fr;
+          gap: 0 0.75rem;
+          padding: 0.25rem 0;
+          border-top: 1px solid ${colors.rule};
+          break-inside: avoid;
+        }
+        .viewerTable__note > span:first-child {
+          text-align: right;
+        }
       }
       /* Forced colours draw the rows' kept-clear borders: only the selected row's show, in the system's selection
          colour. The kind frames keep their own colours, their verdict borders and dark pictures on a light
@@ -661,7 +692,40 @@ export class DesktopTable extends LitElement {
           )}
           ${built < visible.length ? this.renderPending(visible.slice(built), drawing) : nothing}
         </div>
-      </div>`;
+      </div>
+      ${this.renderNotes(visible)}`;
+  }
+
+  /**
+   * The diagnostics of the shown rows, for paper, where no pointer opens their panels: each row's number and name
+   * with its descriptions, listed under the table. The screen does not draw the list.
+   */
+  private renderNotes(visible: readonly number[]): unknown {
+    const notes: TemplateResult[] = [];
+    for (const index of visible) {
+      const row = this.rows[index];
+      const diagnostics = safeRead(() => row.diagnostics, []);
+      if (!Array.isArray(diagnostics) || diagnostics.length === 0) continue;
+      notes.push(
+        html`<li class="viewerTable__note">
+          <span>${text(safeRead(() => row.elementCount))}</span>
+          <span>${safeRead(() => tableLabel(row, (key) => this.t(key)), '')}</span>
+          <ul>
+            ${diagnostics.map(
+              (diagnostic) =>
+                html`<li>${text(safeRead(() => (diagnostic as { Description?: unknown }).Description))}</li>`,
+            )}
+          </ul>
+        </li>`,
+      );
+    }
+    if (notes.length === 0) return nothing;
+    return html`<div class="viewerTable__notes">
+      <h3>${controlLabel(this.translater, 'Diagnostics')}</h3>
+      <ul>
+        ${notes}
+      </ul>
+    </div>`;
   }
 
   private renderHeader(chosen: readonly string[], isKamu: boolean, unit: string): TemplateResult {
