@@ -271,30 +271,49 @@ describe('desktop header', () => {
     expect(getComputedStyle(grid).maxWidth).toBe('1200px');
   });
 
-  it.each(['150%', '200%'])('keeps every value of the card in its own column at %s text', async (size) => {
-    useTextSize(size);
-    // As wide as the report's content on a 1280 px wide page.
-    const page = document.createElement('div');
-    page.style.width = '1136px';
-    document.body.append(page);
-    onTestFinished(() => {
-      page.remove();
-    });
-    const results = [
-      { Wavelength: '1310', Loss: '20.569', LossVerdict: 'Pass', Orl: '35.51', OrlVerdict: 'Pass' },
-      { Wavelength: '1550', Loss: '18.738', LossVerdict: 'Pass', Orl: '39.64', OrlVerdict: 'Pass' },
-    ];
-    const doc = zarn({ LinkResults: { Length: '12306', LengthVerdict: 'Pass', Results: results } });
-    const el = await header(doc, { parent: page });
-    const values = [...el.shadowRoot!.querySelectorAll<HTMLElement>('.header__value')];
-    expect(values.length).toBeGreaterThan(5);
-    for (const value of values) {
-      const cell = value.closest('[role="cell"]')!;
-      expect(value.getBoundingClientRect().right, textOf(value)).toBeLessThanOrEqual(
-        cell.getBoundingClientRect().right,
-      );
-    }
-  });
+  it.each([
+    // As wide as the report's content on a 1280 px wide page, and on an 800 px one.
+    ['150%', 1136, 'ZarnMeasurement'],
+    ['200%', 1136, 'ZarnMeasurement'],
+    ['200%', 656, 'ZarnMeasurement'],
+    ['200%', 656, 'kamuMeasurement'],
+  ])(
+    'keeps every value of the card in its own column at %s text, %i px wide, for a %s',
+    async (size, width, type) => {
+      useTextSize(size);
+      const page = document.createElement('div');
+      page.style.width = `${String(width)}px`;
+      document.body.append(page);
+      onTestFinished(() => {
+        page.remove();
+      });
+      const results = [
+        { Wavelength: '1310', Loss: '20.569', LossVerdict: 'Pass', Orl: '35.51', OrlVerdict: 'Pass' },
+        { Wavelength: '1550', Loss: '18.738', LossVerdict: 'Pass', Orl: '39.64', OrlVerdict: 'Pass' },
+      ];
+      const doc = zarn({
+        Measurement: { __type: type },
+        LinkResults: { Length: '12306', LengthVerdict: 'Pass', Results: results },
+      });
+      const el = await header(doc, { parent: page });
+      const values = [...el.shadowRoot!.querySelectorAll<HTMLElement>('.header__value')];
+      expect(values.length).toBeGreaterThan(5);
+      for (const value of values) {
+        const cell = value.closest('[role="cell"]')!;
+        expect(value.getBoundingClientRect().right, textOf(value)).toBeLessThanOrEqual(
+          cell.getBoundingClientRect().right,
+        );
+      }
+      // The cells of a row stand apart, in order.
+      for (const row of el.shadowRoot!.querySelectorAll('[role="row"]')) {
+        const edges = [...row.querySelectorAll('[role="cell"], [role="columnheader"]')].map((cell) =>
+          cell.getBoundingClientRect(),
+        );
+        for (let i = 1; i < edges.length; i++)
+          expect(edges[i].left).toBeGreaterThanOrEqual(edges[i - 1].right - 0.5);
+      }
+    },
+  );
 
   it('is empty without a header model', async () => {
     const el = await mount('zarn-kamu-d-header', { settings: buildViewerSettings({}) });

@@ -149,11 +149,13 @@ export class DesktopHeader extends LitElement {
       }
       .header__card {
         display: grid;
-        /* The first column stays as wide with larger text, leaving the others the room for their values. */
-        grid-template-columns: min(12.5rem, 200px) repeat(5, minmax(0, 1fr));
+        /* The first column stays as wide with larger text, leaving the others the room for their values; no column
+           gets narrower than its widest value or label word, so that larger text on a narrow window never sets
+           one value over the next. */
+        grid-template-columns: minmax(min-content, min(12.5rem, 200px)) repeat(5, minmax(min-content, 1fr));
         max-width: 75rem;
         margin-top: 0.75rem;
-        padding: 1rem 1.25rem;
+        padding: 1rem min(1.25rem, 20px);
         border: 1px solid ${colors.rule};
         border-radius: 0.5rem;
         background: ${colors.surface};
@@ -175,7 +177,8 @@ export class DesktopHeader extends LitElement {
       .header__label,
       .header__cell {
         min-width: 0;
-        padding-right: 1rem;
+        /* Gaps that stay as they are with larger text, which needs the room. */
+        padding-right: min(1rem, 16px);
       }
       .header__label {
         margin-bottom: 0.25rem;
