@@ -83,7 +83,7 @@ export class MobileLinkThreshold extends LitElement {
     this.tab = 0;
   }
 
-  private line({ label, value, unit, translate }: Line): unknown {
+  #line({ label, value, unit, translate }: Line): unknown {
     const shown = isShown(value) ? shownText(value) : undefined;
     const text = shown === undefined ? '' : translate === true ? translated(this.translater, shown) : shown;
     const withUnit = shown !== undefined && shown !== '-' && unit !== undefined && unit !== '';
@@ -131,7 +131,7 @@ export class MobileLinkThreshold extends LitElement {
           this.tab = position;
         },
       })}
-      <dl class="thresholdLines">${lines.map((line) => this.line(line))}</dl>`;
+      <dl class="thresholdLines">${lines.map((line) => this.#line(line))}</dl>`;
   }
 }
 
