@@ -150,8 +150,6 @@ export class DesktopCustomElements extends LitElement {
 
   constructor() {
     super();
-    this.thresholdcustomelements = undefined;
-    this.translater = undefined;
     this.splices = true;
     this.connectors = true;
     this.couplers = true;

@@ -93,12 +93,6 @@ export class DesktopFilter extends LitElement {
     `,
   ];
 
-  constructor() {
-    super();
-    this.wavelengths = undefined;
-    this.settings = undefined;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.#publicationCancelled) {

@@ -257,9 +257,6 @@ export class DesktopLinkDetail extends LitElement {
   constructor() {
     super();
     new PaperFit(this, () => this.renderRoot.querySelectorAll<HTMLElement>('.linkDetail.-paperFit'));
-    this.linkdetails = undefined;
-    this.settings = undefined;
-    this.translater = undefined;
     this.groupPanelsHidden = false;
     this.panelsDismissed = false;
     this.crowded = false;

@@ -31,13 +31,6 @@ export class DesktopLinkThreshold extends LitElement {
     `,
   ];
 
-  constructor() {
-    super();
-    this.thresholds = undefined;
-    this.settings = undefined;
-    this.translater = undefined;
-  }
-
   #limit(read: (thresholds: ThresholdsModel) => unknown): string {
     return translated(this.translater, shownText(safeRead(() => read(this.thresholds!), '')));
   }

@@ -214,18 +214,6 @@ export class DesktopSection extends LitElement {
 
   constructor() {
     super();
-    this.label = undefined;
-    this.identification = undefined;
-    this.demarcation = undefined;
-    this.power = undefined;
-    this.thresholds = undefined;
-    this.informations = undefined;
-    this.linkthreshold = undefined;
-    this.thresholdcustomelements = undefined;
-    this.testtype = undefined;
-    this.settings = undefined;
-    this.translater = undefined;
-    this.isopen = undefined;
     this.opened = false;
   }
 

@@ -548,10 +548,6 @@ export class DesktopTable extends LitElement {
   constructor() {
     super();
     new PaperFit(this, () => this.renderRoot.querySelectorAll<HTMLElement>('.viewerTable'));
-    this.table = undefined;
-    this.settings = undefined;
-    this.translater = undefined;
-    this.focusedRow = undefined;
   }
 
   override connectedCallback(): void {

@@ -70,10 +70,7 @@ export class DesktopTimeline extends LitElement {
 
   constructor() {
     super();
-    this.settings = undefined;
-    this.linkdetails = undefined;
     this.displaylink = false;
-    this.translater = undefined;
   }
 
   static override styles = [

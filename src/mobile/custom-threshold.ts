@@ -63,13 +63,11 @@ export class MobileCustomThreshold extends LitElement {
 
   constructor() {
     super();
-    this.thresholdcustomelements = undefined;
     this.splices = true;
     this.connectors = true;
     this.couplers = true;
     this.splitters = true;
     this.unbalancedsplitters = true;
-    this.translater = undefined;
     this.tab = 0;
   }
 

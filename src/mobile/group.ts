@@ -129,10 +129,6 @@ export class MobileGroup extends LitElement {
 
   constructor() {
     super();
-    this.row = undefined;
-    this.wavelengths = undefined;
-    this.unit = undefined;
-    this.translater = undefined;
     this.position = 0;
   }
 

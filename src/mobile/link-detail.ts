@@ -281,15 +281,6 @@ export class MobileLinkDetail extends LitElement {
         strip?.querySelector<HTMLElement>('.strip__box')
       );
     });
-    this.table = undefined;
-    this.thresholds = undefined;
-    this.testtype = undefined;
-    this.wavelengths = undefined;
-    this.datawl = undefined;
-    this.selectedwavelengthindex = undefined;
-    this.data = undefined;
-    this.settings = undefined;
-    this.translater = undefined;
     this.open = false;
   }
 

@@ -76,10 +76,6 @@ export class MobileLinkThreshold extends LitElement {
 
   constructor() {
     super();
-    this.thresholds = undefined;
-    this.linkthreshold = undefined;
-    this.settings = undefined;
-    this.translater = undefined;
     this.tab = 0;
   }
 

@@ -48,12 +48,8 @@ export class CustomType extends LitElement {
 
   constructor() {
     super();
-    this.thresholdcustomdata = undefined;
-    this.customtype = undefined;
-    this.dynamicwidth = undefined;
     this.desktopmode = false;
     this.index = 0;
-    this.translater = undefined;
     this.applypadding = false;
   }
 

@@ -67,14 +67,9 @@ export class ElementsType extends LitElement {
 
   constructor() {
     super();
-    this.typelabel = undefined;
-    this.typevalue = undefined;
-    this.thresholdcustomelements = undefined;
     this.applypadding = false;
-    this.dynamicwidth = undefined;
     this.desktopmode = false;
     this.index = 0;
-    this.translater = undefined;
   }
 
   #records(): unknown[] {

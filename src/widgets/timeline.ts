@@ -184,13 +184,6 @@ export class Timeline extends LitElement {
     `,
   ];
 
-  constructor() {
-    super();
-    this.timelines = undefined;
-    this.settings = undefined;
-    this.translater = undefined;
-  }
-
   get #elements(): readonly TimelineElement[] {
     return safeRead(() => this.timelines?.elements, [], Array.isArray) as readonly TimelineElement[];
   }
