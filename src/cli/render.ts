@@ -349,16 +349,16 @@ async function endSession({ browser, pid }: BrowserSession, timeoutMs: number): 
  * moment does not fail the rest of a batch.
  */
 export class ReportRenderer {
-  private session: BrowserSession;
+  #session: BrowserSession;
   /** The Chromium being started in place of one that stopped; every render waiting for it shares it. */
-  private restarting: Promise<BrowserSession> | undefined;
+  #restarting: Promise<BrowserSession> | undefined;
 
   private constructor(
     private readonly executablePath: string,
     private readonly assets: RendererAssets,
     session: BrowserSession,
   ) {
-    this.session = session;
+    this.#session = session;
   }
 
   static async launch(executablePath: string, assets: RendererAssets): Promise<ReportRenderer> {
@@ -367,36 +367,36 @@ export class ReportRenderer {
 
   /** The running browser's process id. */
   get pid(): number | undefined {
-    return this.session.pid;
+    return this.#session.pid;
   }
 
   /** Closes the browser; one that cannot be closed, or that lost its connection, is ended. */
   async close(timeoutMs = closeTimeoutMs): Promise<void> {
     // A Chromium still starting in place of a stopped one is closed too, once it runs.
-    await this.restarting?.catch(() => undefined);
-    await endSession(this.session, timeoutMs);
+    await this.#restarting?.catch(() => undefined);
+    await endSession(this.#session, timeoutMs);
   }
 
   /** The running session; when its browser has stopped, a new one in its place. */
-  private async current(): Promise<BrowserSession> {
-    if (this.session.browser.isConnected()) return this.session;
-    if (!this.restarting) {
-      const stopped = this.session;
-      this.restarting = (async () => {
+  async #current(): Promise<BrowserSession> {
+    if (this.#session.browser.isConnected()) return this.#session;
+    if (!this.#restarting) {
+      const stopped = this.#session;
+      this.#restarting = (async () => {
         // What is left of the stopped browser is ended, so that no process of it keeps running.
         await endSession(stopped, closeTimeoutMs);
         try {
-          return (this.session = await startBrowser(this.executablePath));
+          return (this.#session = await startBrowser(this.executablePath));
         } catch (error) {
           throw new Error(`Chromium stopped, and could not be started again: ${String(error)}`, {
             cause: error,
           });
         } finally {
-          this.restarting = undefined;
+          this.#restarting = undefined;
         }
       })();
     }
-    return this.restarting;
+    return this.#restarting;
   }
 
   async render(job: RenderJob): Promise<Buffer> {
@@ -411,7 +411,7 @@ export class ReportRenderer {
     });
     const tooLarge = pageTooLarge(Buffer.byteLength(html), job.format);
     if (tooLarge) throw new Error(tooLarge);
-    const { browser, disconnected } = await this.current();
+    const { browser, disconnected } = await this.#current();
     let context: BrowserContext | undefined;
     try {
       context = await browser.newContext({
@@ -420,7 +420,7 @@ export class ReportRenderer {
         locale: 'en-US',
         serviceWorkers: 'block',
       });
-      await context.route('**/*', (route) => this.answer(route, html));
+      await context.route('**/*', (route) => this.#answer(route, html));
       const page = await context.newPage();
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(error.message));
@@ -447,7 +447,7 @@ export class ReportRenderer {
         }
         await settle();
       }
-      return await this.output(page, job, layout);
+      return await this.#output(page, job, layout);
     } catch (error) {
       // Playwright's words for it ("Target page, context or browser has been closed") name only the call, and
       // the call fails a moment before the browser counts as disconnected.
@@ -460,7 +460,7 @@ export class ReportRenderer {
     }
   }
 
-  private async output(page: Page, job: RenderJob, layout: PrintLayout): Promise<Buffer> {
+  async #output(page: Page, job: RenderJob, layout: PrintLayout): Promise<Buffer> {
     if (job.format === 'png') return page.screenshot({ fullPage: true, type: 'png', animations: 'disabled' });
     return page.pdf({
       format: 'A4',
@@ -474,7 +474,7 @@ export class ReportRenderer {
     });
   }
 
-  private async answer(route: Route, html: string): Promise<void> {
+  async #answer(route: Route, html: string): Promise<void> {
     const url = new URL(route.request().url());
     if (url.origin !== origin || route.request().method() !== 'GET') return route.abort('blockedbyclient');
     if (url.pathname === '/') {

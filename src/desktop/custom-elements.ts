@@ -107,51 +107,49 @@ export class DesktopCustomElements extends LitElement {
   ];
 
   /** A folded group is printed in full: paper has no fold arrow to tell it is there. */
-  private readonly printing = new Printing(this, () => {
+  readonly #printing = new Printing(this, () => {
     drawNow(this);
   });
 
-  private readonly flipSplices = (): void => {
+  readonly #flipSplices = (): void => {
     this.splices = !this.splices;
   };
-  private readonly flipConnectors = (): void => {
+  readonly #flipConnectors = (): void => {
     this.connectors = !this.connectors;
   };
-  private readonly flipCouplers = (): void => {
+  readonly #flipCouplers = (): void => {
     this.couplers = !this.couplers;
   };
-  private readonly flipSplitters = (): void => {
+  readonly #flipSplitters = (): void => {
     this.splitters = !this.splitters;
   };
-  private readonly flipUnbalancedsplitters = (): void => {
+  readonly #flipUnbalancedsplitters = (): void => {
     this.unbalancedsplitters = !this.unbalancedsplitters;
   };
 
   /** Folds or unfolds the Splice group. */
   get Splice(): () => void {
-    return this.flipSplices;
+    return this.#flipSplices;
   }
   /** Folds or unfolds the Connector group. */
   get Connector(): () => void {
-    return this.flipConnectors;
+    return this.#flipConnectors;
   }
   /** Folds or unfolds the Coupler group. */
   get Coupler(): () => void {
-    return this.flipCouplers;
+    return this.#flipCouplers;
   }
   /** Folds or unfolds the Splitter group. */
   get Splitter(): () => void {
-    return this.flipSplitters;
+    return this.#flipSplitters;
   }
   /** Folds or unfolds the Unbalanced splitter group. */
   get Unbalancedsplitter(): () => void {
-    return this.flipUnbalancedsplitters;
+    return this.#flipUnbalancedsplitters;
   }
 
   constructor() {
     super();
-    this.thresholdcustomelements = undefined;
-    this.translater = undefined;
     this.splices = true;
     this.connectors = true;
     this.couplers = true;
@@ -159,13 +157,13 @@ export class DesktopCustomElements extends LitElement {
     this.unbalancedsplitters = true;
   }
 
-  private t(key: string): string {
+  #t(key: string): string {
     return translated(this.translater, key);
   }
 
   /** A row label: the translated key, a blank and the translated "(dB)". */
-  private label(key: string): string {
-    return `${this.t(key)} ${this.t('(dB)')}`;
+  #label(key: string): string {
+    return `${this.#t(key)} ${this.#t('(dB)')}`;
   }
 
   override render() {
@@ -253,7 +251,7 @@ export class DesktopCustomElements extends LitElement {
       switch (item.kind) {
         case 'type':
           return html`<zarn-kamu-elements-type
-            .typelabel=${this.label(item.label)}
+            .typelabel=${this.#label(item.label)}
             .typevalue=${item.typevalue}
             .thresholdcustomelements=${records}
             .applypadding=${item.padded === true}
@@ -270,7 +268,7 @@ export class DesktopCustomElements extends LitElement {
                 .desktopmode=${true}
               ></zarn-kamu-custom-type>`;
         case 'unbalanced':
-          return this.unbalancedRows(unbalanced, width);
+          return this.#unbalancedRows(unbalanced, width);
       }
     };
 
@@ -283,7 +281,7 @@ export class DesktopCustomElements extends LitElement {
       })}
     >
       <div class="customElements__header" role="row" ${setStyle({ width })}>
-        <div class="thresholdTable__cell -head" role="columnheader">${this.t('Type')}</div>
+        <div class="thresholdTable__cell -head" role="columnheader">${this.#t('Type')}</div>
         ${records.map(
           (record) =>
             html`<div class="thresholdTable__cell -head -value" role="columnheader">
@@ -301,14 +299,14 @@ export class DesktopCustomElements extends LitElement {
               .expanded=${this[flag]}
               @click=${flip}
             ></zarn-kamu-elements-threshold>
-            ${this[flag] || this.printing.active ? rows.map(row) : nothing}
+            ${this[flag] || this.#printing.active ? rows.map(row) : nothing}
           </div>`,
       )}
     </div>`;
   }
 
   /** Two rows per ratio pair: its thru limits, then its tap limits. */
-  private unbalancedRows(map: ThresholdMap<UnbalancedSplitterThreshold> | undefined, width: string) {
+  #unbalancedRows(map: ThresholdMap<UnbalancedSplitterThreshold> | undefined, width: string) {
     return mapEntries(map).map(([key, list]) => {
       const entries = asList(list) ?? [];
       const line = (suffix: string, field: keyof UnbalancedSplitterThreshold) =>

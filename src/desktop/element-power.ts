@@ -28,12 +28,6 @@ export class DesktopElementPower extends LitElement {
 
   static override styles = [base, thresholdTableStyles, sectionContentStyles];
 
-  constructor() {
-    super();
-    this.power = undefined;
-    this.translater = undefined;
-  }
-
   override render() {
     const entries = asList(safeRead(() => this.power!.thresholdsPerWavelength)) ?? [];
     const t = (key: string) => translated(this.translater, key);

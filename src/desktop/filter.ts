@@ -24,10 +24,10 @@ export class DesktopFilter extends LitElement {
    * Wavelength to chosen. Filled once, from the first list; later lists keep the user's choices. Without a
    * prototype, so a wavelength text such as "__proto__" is an entry like any other.
    */
-  private readonly selection: Record<string, boolean> = Object.create(null) as Record<string, boolean>;
-  private readonly pendingPublications = new Set<ReturnType<typeof setTimeout>>();
+  readonly #selection: Record<string, boolean> = Object.create(null) as Record<string, boolean>;
+  readonly #pendingPublications = new Set<ReturnType<typeof setTimeout>>();
   /** A publication was still pending when the element left the page; it is made up for on return. */
-  private publicationCancelled = false;
+  #publicationCancelled = false;
 
   static override styles = [
     base,
@@ -93,28 +93,22 @@ export class DesktopFilter extends LitElement {
     `,
   ];
 
-  constructor() {
-    super();
-    this.wavelengths = undefined;
-    this.settings = undefined;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
-    if (this.publicationCancelled) {
-      this.publicationCancelled = false;
-      this.schedulePublication();
+    if (this.#publicationCancelled) {
+      this.#publicationCancelled = false;
+      this.#schedulePublication();
     }
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    if (this.pendingPublications.size > 0) this.publicationCancelled = true;
-    for (const timer of this.pendingPublications) clearTimeout(timer);
-    this.pendingPublications.clear();
+    if (this.#pendingPublications.size > 0) this.#publicationCancelled = true;
+    for (const timer of this.#pendingPublications) clearTimeout(timer);
+    this.#pendingPublications.clear();
   }
 
-  private get reportMode(): boolean {
+  get #reportMode(): boolean {
     return safeRead(() => this.settings?.reportMode) === true;
   }
 
@@ -123,62 +117,62 @@ export class DesktopFilter extends LitElement {
     if (
       changed.has('wavelengths') &&
       Array.isArray(this.wavelengths) &&
-      Object.keys(this.selection).length === 0
+      Object.keys(this.#selection).length === 0
     ) {
-      for (const key of wavelengthKeys(this.wavelengths)) this.selection[key] = true;
-      this.schedulePublication();
+      for (const key of wavelengthKeys(this.wavelengths)) this.#selection[key] = true;
+      this.#schedulePublication();
     }
   }
 
   /** Publishes the selection once, `publicationDelay` ms from now, in its state at that moment. */
-  private schedulePublication(): void {
+  #schedulePublication(): void {
     const timer = setTimeout(() => {
-      this.pendingPublications.delete(timer);
+      this.#pendingPublications.delete(timer);
       // A copy: the store tells its readers only when the value it holds changes.
-      wavelengthFilterStore.set({ ...this.selection });
+      wavelengthFilterStore.set({ ...this.#selection });
     }, publicationDelay);
-    this.pendingPublications.add(timer);
+    this.#pendingPublications.add(timer);
   }
 
-  private readonly onChange = (event: Event): void => {
+  readonly #onChange = (event: Event): void => {
     const input = event.target as HTMLInputElement;
     const key = input.value;
-    this.selection[key] = input.checked;
-    this.schedulePublication();
+    this.#selection[key] = input.checked;
+    this.#schedulePublication();
     this.requestUpdate();
   };
 
   /** Enter ticks a box as Space does, like the other toggles of the report. */
-  private readonly onKeydown = (event: KeyboardEvent): void => {
+  readonly #onKeydown = (event: KeyboardEvent): void => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
     (event.target as HTMLInputElement).click();
   };
 
   /** The checkboxes are shown for a choice of two wavelengths or more, and never in report mode. */
-  private get shown(): boolean {
-    return !this.reportMode && wavelengthKeys(this.wavelengths).length > 1;
+  get #shown(): boolean {
+    return !this.#reportMode && wavelengthKeys(this.wavelengths).length > 1;
   }
 
   protected override updated(changed: PropertyValues<this>): void {
     super.updated(changed);
     // Hidden as a whole, so the frame leaves no gap where there is nothing to choose.
-    this.hidden = !this.shown;
+    this.hidden = !this.#shown;
   }
 
   override render(): unknown {
-    if (!this.shown) return nothing;
+    if (!this.#shown) return nothing;
     const keys = wavelengthKeys(this.wavelengths);
     return html`<fieldset class="filter">
       ${keys.map((key) => {
-        const checked = this.selection[key];
+        const checked = this.#selection[key];
         return html`<label class="filter__item${checked ? ' -checked' : ''}">
           <input
             type="checkbox"
             .value=${key}
             .checked=${checked}
-            @change=${this.onChange}
-            @keydown=${this.onKeydown}
+            @change=${this.#onChange}
+            @keydown=${this.#onKeydown}
           />${key} nm
         </label>`;
       })}

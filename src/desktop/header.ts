@@ -230,7 +230,7 @@ export class DesktopHeader extends LitElement {
     `,
   ];
 
-  private t(key: string, params?: readonly (string | number | undefined)[]): string {
+  #t(key: string, params?: readonly (string | number | undefined)[]): string {
     return translateWith(this.translater, key, params);
   }
 
@@ -244,22 +244,23 @@ export class DesktopHeader extends LitElement {
       this.settings !== undefined && this.settings !== null && this.settings.hideTitle !== true;
     return html`<header class="header">
       <div class="header__band${bandLook}">
-        ${showTitle ? this.renderTitleBlock(header) : nothing}
+        ${showTitle ? this.#renderTitleBlock(header) : nothing}
         <div class="header__outcome">
           ${
             starRating
               ? html`<zarn-kamu-stars .value=${header.globalStarRating}></zarn-kamu-stars>`
               : html`<div class="header__verdict${verdictLook(verdict)}">
-                  ${this.renderVerdictIcon(verdict)}<span>${this.t(text(verdict))}</span>
+                  ${this.#renderVerdictIcon(verdict)}<span>${this.#t(text(verdict))}</span>
                 </div>`
           }
         </div>
       </div>
-      ${safeRead(() => header.isZARN(), false) ? this.renderMode(header) : nothing} ${this.renderCard(header)}
+      ${safeRead(() => header.isZARN(), false) ? this.#renderMode(header) : nothing}
+      ${this.#renderCard(header)}
     </header>`;
   }
 
-  private renderTitleBlock(header: HeaderModel): TemplateResult {
+  #renderTitleBlock(header: HeaderModel): TemplateResult {
     const place = header.getGeolocationLink;
     return html`<div class="header__titleBlock">
       ${text(this.title) === '' ? nothing : html`<h1 class="header__title">${text(this.title)}</h1>`}
@@ -274,7 +275,7 @@ export class DesktopHeader extends LitElement {
                   target=${mapLinkTarget}
                   rel=${mapLinkRel}
                   title=${place}
-                  ><img class="header__mapIcon" src=${icons.map} alt=${this.t('Location')}
+                  ><img class="header__mapIcon" src=${icons.map} alt=${this.#t('Location')}
                 /></a>`
             : nothing
         }
@@ -283,21 +284,21 @@ export class DesktopHeader extends LitElement {
     </div>`;
   }
 
-  private renderVerdictIcon(verdict: string): unknown {
+  #renderVerdictIcon(verdict: string): unknown {
     const picture = verdictIcon(threeVerdictIcons, verdict);
     return picture ? html`<img class="header__verdictIcon" src=${picture} alt=${text(verdict)} />` : nothing;
   }
 
-  private renderMode(header: HeaderModel): TemplateResult {
+  #renderMode(header: HeaderModel): TemplateResult {
     const picture = modeIcon(header.mode);
     const label = text(header.modeLabel);
     return html`<div class="header__mode${picture || label ? '' : ' -empty'}">
       ${picture ? html`<img class="header__modeIcon" src=${picture} alt=${label} />` : nothing}
-      <span>${label === '' ? '' : this.t(label)}</span>
+      <span>${label === '' ? '' : this.#t(label)}</span>
     </div>`;
   }
 
-  private renderCard(header: HeaderModel): TemplateResult {
+  #renderCard(header: HeaderModel): TemplateResult {
     const results = (Array.isArray(header.results) ? header.results : []).map((entry): LinkResultRecord =>
       isRecord(entry) ? entry : {},
     );
@@ -306,28 +307,28 @@ export class DesktopHeader extends LitElement {
     const report = this.settings?.reportMode === true;
     const columns: { label: string; values: TemplateResult[] }[] = [
       {
-        label: this.t('Length (km)', [unit]),
-        values: [this.judgedValue(text(header.length), header.lengthVerdict)],
+        label: this.#t('Length (km)', [unit]),
+        values: [this.#judgedValue(text(header.length), header.lengthVerdict)],
       },
       ...(kamu
         ? [
             {
-              label: this.t('Direction'),
+              label: this.#t('Direction'),
               values: [html`<span class="header__value">${text(header.locationDirection)}</span>`],
             },
           ]
         : []),
       {
-        label: this.t('Wavelength (nm)'),
+        label: this.#t('Wavelength (nm)'),
         values: results.map((entry) => html`<span class="header__value">${text(entry.Wavelength)}</span>`),
       },
       {
-        label: this.t('Loss (dB)'),
-        values: results.map((entry) => this.judgedValue(lossText(entry.Loss), entry.LossVerdict)),
+        label: this.#t('Loss (dB)'),
+        values: results.map((entry) => this.#judgedValue(lossText(entry.Loss), entry.LossVerdict)),
       },
       {
-        label: this.t('ORL (dB)'),
-        values: results.map((entry) => this.judgedValue(orlText(entry.Orl), entry.OrlVerdict)),
+        label: this.#t('ORL (dB)'),
+        values: results.map((entry) => this.#judgedValue(orlText(entry.Orl), entry.OrlVerdict)),
       },
     ];
     // Drawn row by row, so the card reads as a table: the values of one wavelength form one row.
@@ -349,7 +350,7 @@ export class DesktopHeader extends LitElement {
   }
 
   /** A value in the look of its verdict; a pass or a fail also shows its icon, so colour is not the only sign. */
-  private judgedValue(value: string, verdict: unknown): TemplateResult {
+  #judgedValue(value: string, verdict: unknown): TemplateResult {
     const judged = verdict === 'Pass' || verdict === 'Fail' ? verdict : undefined;
     const picture = verdictIcon(threeVerdictIcons, judged);
     return html`<span class="header__value${verdictLook(verdict)}"

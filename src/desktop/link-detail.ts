@@ -227,39 +227,36 @@ export class DesktopLinkDetail extends LitElement {
    */
   declare crowded: boolean;
 
-  private readonly selection = new StoreController(this, selectedElementStore);
-  private readonly building = new StepBuilder(this);
-  private readonly allocator = new ColumnAllocator();
+  readonly #selection = new StoreController(this, selectedElementStore);
+  readonly #building = new StepBuilder(this);
+  readonly #allocator = new ColumnAllocator();
   /** The column of every top-level element, from the last layout pass. */
-  private columns: number[] = [];
-  private readonly resizeObserver = new ResizeObserver(() => {
-    this.measureSoon();
+  #columns: number[] = [];
+  readonly #resizeObserver = new ResizeObserver(() => {
+    this.#measureSoon();
   });
-  private measureFrame = 0;
+  #measureFrame = 0;
   /** True while a render is written to the page: a focused box that it removes reports its blur meanwhile. */
-  private committing = false;
+  #committing = false;
   /**
    * The panels (by id) whose values are drawn. A panel is filled the first time the pointer or the focus comes
    * to its box and kept from then on; until then it stays an empty, hidden element, since a long link's panels
    * would otherwise make up most of the strip. The box carries the same values as its description.
    */
-  private readonly filledPanels = new Set<string>();
+  readonly #filledPanels = new Set<string>();
   /**
    * The panels (by id) whose diagnostics reach past their fixed height, found when they open: these take the focus
    * after their box, so that the arrow keys scroll them. A panel that shows all its lines is no Tab stop.
    */
-  private readonly scrollingPanels = new Set<string>();
+  readonly #scrollingPanels = new Set<string>();
   /** What had the focus or the pointer when Escape hid the panels: a box's anchor, a group. */
-  private dismissedHolders: (Element | null)[] = [];
+  #dismissedHolders: (Element | null)[] = [];
   /** The boxes in use through a layout pass, whose open panels are placed again once it is drawn. */
-  private panelsToPlace: Element[] = [];
+  #panelsToPlace: Element[] = [];
 
   constructor() {
     super();
     new PaperFit(this, () => this.renderRoot.querySelectorAll<HTMLElement>('.linkDetail.-paperFit'));
-    this.linkdetails = undefined;
-    this.settings = undefined;
-    this.translater = undefined;
     this.groupPanelsHidden = false;
     this.panelsDismissed = false;
     this.crowded = false;
@@ -656,11 +653,11 @@ export class DesktopLinkDetail extends LitElement {
   ];
 
   /** The top-level elements of the link; none when the model or its list is missing. */
-  private get elements(): LinkElement[] {
+  get #elements(): LinkElement[] {
     return asList<LinkElement>(at(this.linkdetails, 'elements')) ?? [];
   }
 
-  private get unit(): string {
+  get #unit(): string {
     return safeRead(
       () => this.settings?.metricUnit,
       ' ',
@@ -670,42 +667,42 @@ export class DesktopLinkDetail extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.resizeObserver.observe(this);
-    window.addEventListener('keydown', this.onWindowKeydown, { capture: true });
+    this.#resizeObserver.observe(this);
+    window.addEventListener('keydown', this.#onWindowKeydown, { capture: true });
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.resizeObserver.disconnect();
-    window.removeEventListener('keydown', this.onWindowKeydown, { capture: true });
-    cancelAnimationFrame(this.measureFrame);
+    this.#resizeObserver.disconnect();
+    window.removeEventListener('keydown', this.#onWindowKeydown, { capture: true });
+    cancelAnimationFrame(this.#measureFrame);
   }
 
   protected override update(changed: PropertyValues<this>): void {
-    this.committing = true;
+    this.#committing = true;
     try {
       super.update(changed);
     } finally {
-      this.committing = false;
+      this.#committing = false;
     }
   }
 
   protected override updated(): void {
-    this.measureSoon();
+    this.#measureSoon();
     // Panels kept open through a layout pass are placed again for the boxes' new places.
     const area = this.renderRoot.querySelector('.linkDetail__area');
-    const kept = this.panelsToPlace;
-    this.panelsToPlace = [];
-    if (area) for (const node of kept) if (node.isConnected) void this.keepPanelsInView(node, area);
+    const kept = this.#panelsToPlace;
+    this.#panelsToPlace = [];
+    if (area) for (const node of kept) if (node.isConnected) void this.#keepPanelsInView(node, area);
   }
 
   /** Measures on the next frame, outside the resize notification, so that the switch cannot re-enter it. */
-  private measureSoon(): void {
-    cancelAnimationFrame(this.measureFrame);
+  #measureSoon(): void {
+    cancelAnimationFrame(this.#measureFrame);
     // A strip of fixed width scrolls on screen and goes into rows on paper whether or not its boxes spill, so
     // it is not measured: on a long link in a report, each measure laid the whole strip out twice.
-    if (stripLayout(this.elements.length).fixed) return;
-    this.measureFrame = requestAnimationFrame(() => {
+    if (stripLayout(this.#elements.length).fixed) return;
+    this.#measureFrame = requestAnimationFrame(() => {
       const strip = this.renderRoot.querySelector('.linkDetail');
       const area = strip?.querySelector('.linkDetail__area');
       if (!strip || !area) return;
@@ -723,26 +720,26 @@ export class DesktopLinkDetail extends LitElement {
     // A layout pass places the boxes anew and re-applies the default selection; selection, hover and language
     // changes draw with the columns already found.
     if (changed.has('linkdetails')) {
-      this.columns = linkDetailLayout(this.elements, this.allocator, selectedElementStore);
+      this.#columns = linkDetailLayout(this.#elements, this.#allocator, selectedElementStore);
       // The boxes the pointer is over and the focus is in stay where they are on the page, now showing what the
       // new pass put there: their panels stay filled, and the group panels hide only for a member box in use.
-      const inUse = this.boxesInUse();
-      this.filledPanels.clear();
+      const inUse = this.#boxesInUse();
+      this.#filledPanels.clear();
       for (const node of inUse) {
         for (let at: Element | null = node; at; at = at.parentElement) {
           const id = at.getAttribute('data-panel');
-          if (id !== null) this.filledPanels.add(id);
+          if (id !== null) this.#filledPanels.add(id);
         }
       }
       this.groupPanelsHidden = inUse.some((node) => node.closest('.group__member') !== null);
-      this.scrollingPanels.clear();
-      this.building.restart();
-      this.panelsToPlace = inUse;
+      this.#scrollingPanels.clear();
+      this.#building.restart();
+      this.#panelsToPlace = inUse;
     }
   }
 
   /** What the pointer is over and what has the focus, in the strip. */
-  private boxesInUse(): Element[] {
+  #boxesInUse(): Element[] {
     const hovered = [...this.renderRoot.querySelectorAll('.linkDetail__area :hover')].pop();
     const focused = this.shadowRoot?.activeElement ?? undefined;
     return [hovered, focused].filter((node): node is Element => node instanceof Element);
@@ -750,11 +747,11 @@ export class DesktopLinkDetail extends LitElement {
 
   /** Settles once every box is built, not only the first screen of them. */
   protected override getUpdateComplete(): Promise<boolean> {
-    return this.building.complete(() => super.getUpdateComplete());
+    return this.#building.complete(() => super.getUpdateComplete());
   }
 
   override render(): TemplateResult {
-    const elements = this.elements;
+    const elements = this.#elements;
     const n = elements.length;
     const layout = stripLayout(n);
     const scrolls = layout.scrolls || (this.crowded && !layout.fixed);
@@ -773,18 +770,18 @@ export class DesktopLinkDetail extends LitElement {
     // A long link builds the boxes in view first, and the rest, further along the scrolling strip, after. Only a
     // strip whose boxes overflow its area does: the stand-in for the rest then keeps every column in view where
     // the boxes will leave it (with room to spare, an area shares it out over all its columns).
-    const built = this.building.count(n, report || n < 2 * firstStep);
+    const built = this.#building.count(n, report || n < 2 * firstStep);
     let content: unknown;
-    if (n === 0) content = this.renderEmpty();
-    else if (n === 1) content = this.renderPlain(elements[0], 0, 1, this.columns[0] ?? Number.NaN, true);
+    if (n === 0) content = this.#renderEmpty();
+    else if (n === 1) content = this.#renderPlain(elements[0], 0, 1, this.#columns[0] ?? Number.NaN, true);
     else {
       content =
         built < n
           ? [
-              ...elements.slice(0, built).map((element, i) => this.renderElement(element, i, n)),
-              this.renderPending(built),
+              ...elements.slice(0, built).map((element, i) => this.#renderElement(element, i, n)),
+              this.#renderPending(built),
             ]
-          : elements.map((element, i) => this.renderElement(element, i, n));
+          : elements.map((element, i) => this.#renderElement(element, i, n));
     }
     return html`<div class=${strip.filter(Boolean).join(' ')}>
       <div class="linkDetail__label -pos">Pos.</div>
@@ -792,14 +789,14 @@ export class DesktopLinkDetail extends LitElement {
         <div
           class="linkDetail__area"
           ${setStyle({ width: layout.width })}
-          @pointerover=${this.onPointerover}
-          @pointerleave=${this.onPointerleave}
-          @focusin=${this.onFocusin}
+          @pointerover=${this.#onPointerover}
+          @pointerleave=${this.#onPointerleave}
+          @focusin=${this.#onFocusin}
         >
           ${content}
         </div>
       </div>
-      <div class="linkDetail__label -unit">${this.unit}</div>
+      <div class="linkDetail__label -unit">${this.#unit}</div>
     </div>`;
   }
 
@@ -807,9 +804,9 @@ export class DesktopLinkDetail extends LitElement {
    * Hidden, in the columns of the boxes from `from` on: at least as wide as they will be, and as tall as the
    * tallest of their shapes (a plain box, a lowered one, a group).
    */
-  private renderPending(from: number): TemplateResult {
-    const pending = this.elements.slice(from);
-    const columns = this.columns.slice(from).filter(Number.isFinite);
+  #renderPending(from: number): TemplateResult {
+    const pending = this.#elements.slice(from);
+    const columns = this.#columns.slice(from).filter(Number.isFinite);
     const boxes = pending.reduce((sum, element) => sum + Math.max(1, element.subelements.length), 0);
     const shape = (more: string) =>
       html`<div class="linkDetail__item ${more}">
@@ -847,7 +844,7 @@ export class DesktopLinkDetail extends LitElement {
   }
 
   /** A link without elements: a grey line and two empty boxes. */
-  private renderEmpty(): TemplateResult {
+  #renderEmpty(): TemplateResult {
     const emptyBox = (column: number) =>
       html`<div
         class="linkDetail__item ${column === 1 ? '-first' : ''}"
@@ -860,13 +857,13 @@ export class DesktopLinkDetail extends LitElement {
       ${emptyBox(1)}${emptyBox(100)}`;
   }
 
-  private renderElement(element: LinkElement, i: number, n: number): TemplateResult {
-    const column = this.columns[i] ?? Number.NaN;
+  #renderElement(element: LinkElement, i: number, n: number): TemplateResult {
+    const column = this.#columns[i] ?? Number.NaN;
     const start = Math.max(element.percentPosition - 1, 1);
     const box =
       element.subelements.length > 0
-        ? this.renderGroup(element, i, n, column)
-        : this.renderPlain(element, i, n, column);
+        ? this.#renderGroup(element, i, n, column)
+        : this.#renderPlain(element, i, n, column);
     // A segment from the element to the end of the area; together they read as one line. (One template with
     // the box's, as every template drawn costs a little in a strip of hundreds of boxes.)
     return html`<div
@@ -877,14 +874,8 @@ export class DesktopLinkDetail extends LitElement {
   }
 
   /** A box of a top-level element; `single` for the box of a link of one element. */
-  private renderPlain(
-    element: LinkElement,
-    i: number,
-    n: number,
-    column: number,
-    single = false,
-  ): TemplateResult {
-    const selected = single || this.selection.value - 1 === i;
+  #renderPlain(element: LinkElement, i: number, n: number, column: number, single = false): TemplateResult {
+    const selected = single || this.#selection.value - 1 === i;
     const picture = single
       ? element.type === 'Connector'
         ? elementKindIcons.FirstConnector
@@ -914,22 +905,22 @@ export class DesktopLinkDetail extends LitElement {
           type="button"
           class="linkDetail__box ${lowerVerdict(element)} ${selected ? '-linkSelected' : ''}"
           aria-pressed=${selected ? 'true' : 'false'}
-          aria-label=${elementName(shownText(element.elementCount), element, this.unit, this.translater)}
-          aria-description=${this.description(element, type)}
+          aria-label=${elementName(shownText(element.elementCount), element, this.#unit, this.translater)}
+          aria-description=${this.#description(element, type)}
           data-panel=${panelId}
           @click=${() => {
             selectedElementStore.set(i + 1);
           }}
         >
-          ${this.renderInside(element, picture)}
+          ${this.#renderInside(element, picture)}
         </button>
-        ${this.renderPanel(element, type, shift, panelId)}
+        ${this.#renderPanel(element, type, shift, panelId)}
       </div>
     </div>`;
   }
 
-  private renderGroup(group: LinkElement, i: number, n: number, column: number): TemplateResult {
-    const selected = this.selection.value - 1 === i;
+  #renderGroup(group: LinkElement, i: number, n: number, column: number): TemplateResult {
+    const selected = this.#selection.value - 1 === i;
     const members = group.subelements;
     const verdictPicture =
       group.verdict === 'NoVerdict' ? undefined : verdictIcon(threeVerdictIcons, group.verdict);
@@ -947,15 +938,15 @@ export class DesktopLinkDetail extends LitElement {
         role="group"
         tabindex="0"
         aria-label=${groupPanelType(group)}
-        aria-description=${this.description(group, groupPanelType(group))}
+        aria-description=${this.#description(group, groupPanelType(group))}
       >
         ${
           verdictPicture === undefined
             ? nothing
             : html`<img class="group__verdict" src=${verdictPicture} alt=${group.verdict} />`
         }
-        ${this.renderPanel(group, groupPanelType(group), `group__panel ${shift}`, panelId)}
-        ${members.map((member, j) => this.renderMember(member, j, members.length, i, n))}
+        ${this.#renderPanel(group, groupPanelType(group), `group__panel ${shift}`, panelId)}
+        ${members.map((member, j) => this.#renderMember(member, j, members.length, i, n))}
       </div>
     </div>`;
   }
@@ -964,7 +955,7 @@ export class DesktopLinkDetail extends LitElement {
    * Sub-element `j` of `m` in the group at index `i` of `n`. Any member box selects the group, so each is pressed
    * while the group is selected (the frame alone draws the selection).
    */
-  private renderMember(member: LinkSubElement, j: number, m: number, i: number, n: number): TemplateResult {
+  #renderMember(member: LinkSubElement, j: number, m: number, i: number, n: number): TemplateResult {
     const picture = iconFor(elementKindIcons, member.type, positionedKind(member, i, n, j, m));
     let shift = '';
     if (i === n - 1) shift = '-shiftLast';
@@ -973,7 +964,7 @@ export class DesktopLinkDetail extends LitElement {
     const type = detailLabel(member, (key) => translateWith(this.translater, key));
     const suppress = (hidden: boolean) => () => {
       // A blur from a render that removed the box takes effect once that render is done, not in its middle.
-      if (this.committing) {
+      if (this.#committing) {
         queueMicrotask(() => {
           this.groupPanelsHidden = hidden;
         });
@@ -990,9 +981,9 @@ export class DesktopLinkDetail extends LitElement {
         <button
           type="button"
           class="linkDetail__box ${lowerVerdict(member)}"
-          aria-pressed=${this.selection.value - 1 === i ? 'true' : 'false'}
-          aria-label=${elementName(shownText(member.elementSubCount), member, this.unit, this.translater)}
-          aria-description=${this.description(member, type)}
+          aria-pressed=${this.#selection.value - 1 === i ? 'true' : 'false'}
+          aria-label=${elementName(shownText(member.elementSubCount), member, this.#unit, this.translater)}
+          aria-description=${this.#description(member, type)}
           data-panel=${panelId}
           @click=${() => {
             selectedElementStore.set(i + 1);
@@ -1002,15 +993,15 @@ export class DesktopLinkDetail extends LitElement {
           @focus=${suppress(true)}
           @blur=${suppress(false)}
         >
-          ${this.renderInside(member, picture)}
+          ${this.#renderInside(member, picture)}
         </button>
-        ${this.renderPanel(member, type, shift, panelId, suppress)}
+        ${this.#renderPanel(member, type, shift, panelId, suppress)}
       </div>
     </div>`;
   }
 
   /** The kind icon and the four corners of a box. */
-  private renderInside(item: Item, picture: string | undefined): TemplateResult {
+  #renderInside(item: Item, picture: string | undefined): TemplateResult {
     const ratio = ratioText(item);
     const location = item.startEndType === '' ? undefined : locationIcon(item.startEndType);
     const verdict = item.verdict === 'NoVerdict' ? undefined : verdictIcon(threeVerdictIcons, item.verdict);
@@ -1038,20 +1029,20 @@ export class DesktopLinkDetail extends LitElement {
   }
 
   /** The lines of a box's panel: label and value, then the diagnostics' descriptions. */
-  private panelLines(item: Item, type: string): { lines: [string, string][]; diagnostics: string[] } {
+  #panelLines(item: Item, type: string): { lines: [string, string][]; diagnostics: string[] } {
     const lines: [string, string][] = [
       ['Type:', type],
       ['Wavelengths (nm):', item.wavelength],
       ['Loss (dB):', item.loss],
     ];
     if (item.type !== 'Splice' && item.type !== 'Macrobend') lines.push(['Refl. (dB):', item.reflectance]);
-    lines.push([`Previous Section Length (${this.unit}):`, item.length]);
+    lines.push([`Previous Section Length (${this.#unit}):`, item.length]);
     return { lines, diagnostics: item.diagnostics.map(descriptionOf) };
   }
 
   /** What the panel of a box says, as one text for screen readers. */
-  private description(item: Item, type: string): string {
-    const { lines, diagnostics } = this.panelLines(item, type);
+  #description(item: Item, type: string): string {
+    const { lines, diagnostics } = this.#panelLines(item, type);
     // A line without a value says nothing aloud.
     const parts = lines
       .filter(([, value]) => value.trim() !== '')
@@ -1064,7 +1055,7 @@ export class DesktopLinkDetail extends LitElement {
    * The measured values of a box, shown under it; `shift` moves it left near the end of the link. A member's
    * panel hides the group panels while it has the focus, as its box does (`suppress`).
    */
-  private renderPanel(
+  #renderPanel(
     item: Item,
     type: string,
     shift: string,
@@ -1076,16 +1067,16 @@ export class DesktopLinkDetail extends LitElement {
       class="linkDetail__panel ${shift} ${hasDiagnostics ? '-diagnostics' : ''}"
       role="tooltip"
       id=${id}
-      tabindex=${this.scrollingPanels.has(id) ? 0 : -1}
+      tabindex=${this.#scrollingPanels.has(id) ? 0 : -1}
       @focus=${suppress?.(true)}
       @blur=${suppress?.(false)}
     >
-      ${this.filledPanels.has(id) ? this.renderPanelLines(item, type) : nothing}
+      ${this.#filledPanels.has(id) ? this.#renderPanelLines(item, type) : nothing}
     </div>`;
   }
 
-  private renderPanelLines(item: Item, type: string): TemplateResult {
-    const { lines, diagnostics } = this.panelLines(item, type);
+  #renderPanelLines(item: Item, type: string): TemplateResult {
+    const { lines, diagnostics } = this.#panelLines(item, type);
     return html`${lines.map(
       ([label, value]) =>
         html`<div>
@@ -1104,36 +1095,37 @@ export class DesktopLinkDetail extends LitElement {
     }`;
   }
 
-  private readonly onPointerover = (event: PointerEvent): void => {
+  readonly #onPointerover = (event: PointerEvent): void => {
     // Hiding the panels moves what lies under the pointer; only coming to another box shows them again.
     const holder = holderOf(event.target);
-    if (this.panelsDismissed && holder !== null && !this.dismissedHolders.includes(holder)) this.undismiss();
-    this.fillPanels(event);
+    if (this.panelsDismissed && holder !== null && !this.#dismissedHolders.includes(holder))
+      this.#undismiss();
+    this.#fillPanels(event);
   };
 
   /** The pointer leaving the strip lets its box's panels show again; those of the box with the focus stay hidden. */
-  private readonly onPointerleave = (): void => {
+  readonly #onPointerleave = (): void => {
     if (!this.panelsDismissed) return;
     const focused = holderOf(this.shadowRoot?.activeElement);
-    if (focused !== null && this.dismissedHolders.includes(focused)) this.dismissedHolders = [focused];
-    else this.undismiss();
+    if (focused !== null && this.#dismissedHolders.includes(focused)) this.#dismissedHolders = [focused];
+    else this.#undismiss();
   };
 
-  private readonly onFocusin = (event: FocusEvent): void => {
-    this.undismiss();
-    this.fillPanels(event);
+  readonly #onFocusin = (event: FocusEvent): void => {
+    this.#undismiss();
+    this.#fillPanels(event);
   };
 
-  private readonly undismiss = (): void => {
+  readonly #undismiss = (): void => {
     this.panelsDismissed = false;
-    this.dismissedHolders = [];
+    this.#dismissedHolders = [];
   };
 
   /**
    * Escape hides the panels open for the focus or the pointer, wherever the focus is, and the focus in a panel
    * goes back to its box (first, as the box taking the focus would open them again).
    */
-  private readonly onWindowKeydown = (event: KeyboardEvent): void => {
+  readonly #onWindowKeydown = (event: KeyboardEvent): void => {
     if (event.key !== 'Escape') return;
     let focused = this.shadowRoot?.activeElement ?? null;
     if (focused?.matches('.linkDetail__panel')) {
@@ -1147,22 +1139,22 @@ export class DesktopLinkDetail extends LitElement {
     const holders = [holderOf(focused), holderOf(hovered)].filter((holder) => holder !== null);
     if (holders.length === 0) return;
     this.panelsDismissed = true;
-    this.dismissedHolders = holders;
+    this.#dismissedHolders = holders;
   };
 
   /** Fills the panels of the box (and of its group) that the pointer or the focus came to. */
-  private readonly fillPanels = (event: Event): void => {
+  readonly #fillPanels = (event: Event): void => {
     let added = false;
     const area = event.currentTarget as Element;
     for (let node = event.target as Element | null; node && node !== area; node = node.parentElement) {
       const id = node.getAttribute('data-panel');
-      if (id !== null && !this.filledPanels.has(id)) {
-        this.filledPanels.add(id);
+      if (id !== null && !this.#filledPanels.has(id)) {
+        this.#filledPanels.add(id);
         added = true;
       }
     }
     if (added) this.requestUpdate();
-    void this.keepPanelsInView(event.target as Element, area);
+    void this.#keepPanelsInView(event.target as Element, area);
   };
 
   /**
@@ -1170,7 +1162,7 @@ export class DesktopLinkDetail extends LitElement {
    * visible part (the scrolling area, or the strip and the window), so that a box near the end shows its
    * values whole; never past the strip's left edge.
    */
-  private async keepPanelsInView(target: Element, area: Element): Promise<void> {
+  async #keepPanelsInView(target: Element, area: Element): Promise<void> {
     await this.updateComplete;
     // What clips the panels: the scrolling area, the fixed-width area inside it, the strip, the window.
     const clips = [
@@ -1188,9 +1180,9 @@ export class DesktopLinkDetail extends LitElement {
       const rect = panel.getBoundingClientRect();
       const over = Math.min(rect.right - right, rect.left - left);
       if (over > 0) panel.style.translate = `${String(-Math.ceil(over))}px 0`;
-      if (panel.classList.contains('-diagnostics') && !this.scrollingPanels.has(panel.id)) {
+      if (panel.classList.contains('-diagnostics') && !this.#scrollingPanels.has(panel.id)) {
         if (panel.scrollHeight > panel.clientHeight) {
-          this.scrollingPanels.add(panel.id);
+          this.#scrollingPanels.add(panel.id);
           this.requestUpdate();
         }
       }

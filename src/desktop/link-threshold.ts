@@ -40,14 +40,7 @@ export class DesktopLinkThreshold extends LitElement {
     `,
   ];
 
-  constructor() {
-    super();
-    this.thresholds = undefined;
-    this.settings = undefined;
-    this.translater = undefined;
-  }
-
-  private limit(read: (thresholds: ThresholdsModel) => unknown): string {
+  #limit(read: (thresholds: ThresholdsModel) => unknown): string {
     return translated(this.translater, shownText(safeRead(() => read(this.thresholds!), '')));
   }
 
@@ -55,9 +48,9 @@ export class DesktopLinkThreshold extends LitElement {
     const unit = safeRead(() => this.settings!.metricUnit, 'km');
     const t = (key: string, params?: string[]) => translated(this.translater, key, params);
     const rows: [string, string][] = [
-      [t('Link length - Maximum (km)', [unit]), this.limit((m) => m.linkLenghtMaximum)],
-      [t('Link length - Minimum (km)', [unit]), this.limit((m) => m.linkLenghtMinimum)],
-      [t('Link ORL (dB)'), this.limit((m) => m.linkOrl)],
+      [t('Link length - Maximum (km)', [unit]), this.#limit((m) => m.linkLenghtMaximum)],
+      [t('Link length - Minimum (km)', [unit]), this.#limit((m) => m.linkLenghtMinimum)],
+      [t('Link ORL (dB)'), this.#limit((m) => m.linkOrl)],
     ];
     return html`<div class="thresholdTable linkThreshold" role="table">
       <div class="thresholdTable__row" role="row">

@@ -36,12 +36,6 @@ export class DesktopLinkWavelength extends LitElement {
 
   static override styles = [base, thresholdTableStyles, sectionContentStyles];
 
-  constructor() {
-    super();
-    this.linkthreshold = undefined;
-    this.translater = undefined;
-  }
-
   override render() {
     const records = asList<LinkThresholdRecord>(safeRead(() => this.linkthreshold!.linkelement)) ?? [];
     const count = records.length;

@@ -20,7 +20,7 @@ export function initialSectionRecord(): Record<string, boolean> {
 
 /** Access to the host's persistent store, or to nothing when the host does not let it be reached. */
 export class LocalStore {
-  private readonly storage: Storage | undefined;
+  readonly #storage: Storage | undefined;
 
   constructor(reach: () => Storage | null | undefined = () => window.localStorage) {
     let storage: Storage | undefined;
@@ -30,14 +30,14 @@ export class LocalStore {
     } catch {
       storage = undefined;
     }
-    this.storage = storage;
+    this.#storage = storage;
   }
 
   /** The stored text; nothing when there is no store, no entry, or the entry is empty. */
   getLocal(key: string): string | undefined {
-    if (!this.storage) return undefined;
+    if (!this.#storage) return undefined;
     try {
-      const text = this.storage.getItem(key);
+      const text = this.#storage.getItem(key);
       return text === null || text === '' ? undefined : text;
     } catch {
       return undefined;
@@ -46,9 +46,9 @@ export class LocalStore {
 
   /** Stores `value` under `key` (nothing as the empty text); does nothing without a store. */
   setLocal(key: string, value?: string): void {
-    if (!this.storage) return;
+    if (!this.#storage) return;
     try {
-      this.storage.setItem(key, value ?? '');
+      this.#storage.setItem(key, value ?? '');
     } catch {
       // A full or read-only store: the state is simply not remembered.
     }

@@ -222,18 +222,6 @@ export class DesktopSection extends LitElement {
 
   constructor() {
     super();
-    this.label = undefined;
-    this.identification = undefined;
-    this.demarcation = undefined;
-    this.power = undefined;
-    this.thresholds = undefined;
-    this.informations = undefined;
-    this.linkthreshold = undefined;
-    this.thresholdcustomelements = undefined;
-    this.testtype = undefined;
-    this.settings = undefined;
-    this.translater = undefined;
-    this.isopen = undefined;
     this.opened = false;
   }
 
@@ -241,21 +229,21 @@ export class DesktopSection extends LitElement {
     if (changed.has('isopen')) this.opened = this.isopen === true;
   }
 
-  private t(key: string, params?: readonly TranslationParam[]): string {
+  #t(key: string, params?: readonly TranslationParam[]): string {
     return translated(this.translater, key, params);
   }
 
-  private get reportMode(): boolean {
+  get #reportMode(): boolean {
     const mode: unknown = safeRead(() => this.settings!.reportMode);
     return mode === true;
   }
 
-  private get unit(): string {
+  get #unit(): string {
     return safeRead(() => this.settings!.metricUnit, 'km');
   }
 
   /** Flips the state, then tells the frame from the clicked node (the event carries no state). */
-  private readonly onHeaderClick = (event: Event): void => {
+  readonly #onHeaderClick = (event: Event): void => {
     this.opened = !this.opened;
     const origin = event.target instanceof Element ? event.target : this;
     origin.dispatchEvent(
@@ -264,7 +252,7 @@ export class DesktopSection extends LitElement {
   };
 
   override render() {
-    const report = this.reportMode;
+    const report = this.#reportMode;
     const shown = report || this.opened;
     return html`<section class="section${this.opened ? '' : ' -closed'}${report ? ' -report' : ''}">
       <h2 class="section__title">
@@ -273,28 +261,28 @@ export class DesktopSection extends LitElement {
           class="section__header"
           aria-expanded=${String(shown)}
           aria-controls="content"
-          @click=${this.onHeaderClick}
+          @click=${this.#onHeaderClick}
         >
           ${report ? nothing : html`<img class="section__arrow" src=${icons.foldArrow} alt="" />`}
-          <span class="section__label">${this.t(this.label ?? '')}</span>
+          <span class="section__label">${this.#t(this.label ?? '')}</span>
         </button>
       </h2>
-      <div class="section__content" id="content">${this.blocks()}</div>
+      <div class="section__content" id="content">${this.#blocks()}</div>
     </section>`;
   }
 
-  private blocks(): unknown[] {
+  #blocks(): unknown[] {
     const given = (model: unknown): boolean => model !== undefined && model !== null;
     return [
-      given(this.identification) ? this.identificationBlock() : nothing,
-      given(this.demarcation) ? this.demarcationBlock() : nothing,
-      given(this.power) && !given(this.thresholds) ? this.powerBlock() : nothing,
-      given(this.thresholds) && given(this.power) ? this.thresholdsBlock() : nothing,
-      given(this.informations) ? this.informationBlock() : nothing,
+      given(this.identification) ? this.#identificationBlock() : nothing,
+      given(this.demarcation) ? this.#demarcationBlock() : nothing,
+      given(this.power) && !given(this.thresholds) ? this.#powerBlock() : nothing,
+      given(this.thresholds) && given(this.power) ? this.#thresholdsBlock() : nothing,
+      given(this.informations) ? this.#informationBlock() : nothing,
     ];
   }
 
-  private line(label: string, value: unknown, link?: unknown): TemplateResult {
+  #line(label: string, value: unknown, link?: unknown): TemplateResult {
     return html`<zarn-kamu-d-line
       .label=${label}
       .value=${shownText(value)}
@@ -303,77 +291,77 @@ export class DesktopSection extends LitElement {
   }
 
   /** A model field read safely; what cannot be read leaves the value empty. */
-  private field<M>(model: M | undefined, read: (model: M) => unknown): unknown {
+  #field<M>(model: M | undefined, read: (model: M) => unknown): unknown {
     return safeRead(() => read(model!), '');
   }
 
-  private identificationBlock(): TemplateResult {
+  #identificationBlock(): TemplateResult {
     const m = this.identification;
     return html`<div class="lines">
-      ${this.line(
-        this.t('Job ID'),
-        this.field(m, (x) => x.jobId),
+      ${this.#line(
+        this.#t('Job ID'),
+        this.#field(m, (x) => x.jobId),
       )}
-      ${this.line(
-        this.t('Company'),
-        this.field(m, (x) => x.company),
+      ${this.#line(
+        this.#t('Company'),
+        this.#field(m, (x) => x.company),
       )}
-      ${this.line(
-        this.t('Customer'),
-        this.field(m, (x) => x.customer),
+      ${this.#line(
+        this.#t('Customer'),
+        this.#field(m, (x) => x.customer),
       )}
-      ${this.line(
-        this.t('Comment'),
-        this.field(m, (x) => x.comment),
+      ${this.#line(
+        this.#t('Comment'),
+        this.#field(m, (x) => x.comment),
       )}
     </div>`;
   }
 
-  private demarcationBlock(): TemplateResult {
+  #demarcationBlock(): TemplateResult {
     const m = this.demarcation;
-    const losses = asList(this.field(m, (x) => x.lossPerWavelength)) ?? [];
+    const losses = asList(this.#field(m, (x) => x.lossPerWavelength)) ?? [];
     return html`<div class="lines">
-      ${this.line(
-        this.t('Section length (m)', [this.unit]),
-        this.field(m, (x) => x.sectionLength),
+      ${this.#line(
+        this.#t('Section length (m)', [this.#unit]),
+        this.#field(m, (x) => x.sectionLength),
       )}
-      ${this.line(
-        this.t('Maximum loss (dB)'),
-        this.field(m, (x) => x.maximumLoss),
+      ${this.#line(
+        this.#t('Maximum loss (dB)'),
+        this.#field(m, (x) => x.maximumLoss),
       )}
       ${losses.map((entry) =>
-        this.line(
-          this.t('First section loss Wavelength nm (dB)', [shownText(at(entry, 'Wavelength'))]),
+        this.#line(
+          this.#t('First section loss Wavelength nm (dB)', [shownText(at(entry, 'Wavelength'))]),
           measuredText(at(entry, 'Loss')),
         ),
       )}
     </div>`;
   }
 
-  private powerBlock(): TemplateResult {
+  #powerBlock(): TemplateResult {
     const zarn = this.testtype === 'ZarnMeasurement';
-    const thresholds = asList(this.field(this.power, (x) => x.thresholdsPerWavelength));
-    const results = asList(this.field(this.power, (x) => x.results));
+    const thresholds = asList(this.#field(this.power, (x) => x.thresholdsPerWavelength));
+    const results = asList(this.#field(this.power, (x) => x.results));
     const perResult = (read: (entry: unknown) => string | TemplateResult) =>
       results ? results.map(read) : ['-'];
     const columns: PowerColumn[] = [
       {
-        header: this.t('Wavelength (nm)'),
+        header: this.#t('Wavelength (nm)'),
         values:
           thresholds && thresholds.length > 0
             ? thresholds.map((e) => wavelengthText(at(e, 'Wavelength')))
             : ['-'],
       },
       ...(zarn
-        ? [{ header: this.t('Standard'), values: perResult((e) => textOrDash(at(e, 'Standard'))) }]
+        ? [{ header: this.#t('Standard'), values: perResult((e) => textOrDash(at(e, 'Standard'))) }]
         : []),
-      { header: this.t('Verdict'), values: perResult((e) => this.verdictPicture(at(e, 'PowerVerdict'))) },
-      { header: this.t('Power (dBm)'), values: perResult((e) => powerText(at(e, 'Power'))) },
+      { header: this.#t('Verdict'), values: perResult((e) => this.#verdictPicture(at(e, 'PowerVerdict'))) },
+      { header: this.#t('Power (dBm)'), values: perResult((e) => powerText(at(e, 'Power'))) },
     ];
-    return this.powerTable(columns, zarn ? '-zarn' : '-kamu', true);
+    return this.#powerTable(columns, zarn ? '-zarn' : '-kamu', true);
   }
 
-  private verdictPicture(verdict: unknown): TemplateResult | string {
+  #verdictPicture(verdict: unknown): TemplateResult | string {
     const text = asText(verdict);
     const picture = verdictIcon(sixVerdictIcons, text);
     return picture === undefined
@@ -385,7 +373,7 @@ export class DesktopSection extends LitElement {
    * Columns side by side, each listing its own values from the top, drawn row by row so the table reads as one;
    * with `markLast`, a column's last of several values is shaded.
    */
-  private powerTable(columns: readonly PowerColumn[], look: string, markLast: boolean): TemplateResult {
+  #powerTable(columns: readonly PowerColumn[], look: string, markLast: boolean): TemplateResult {
     const rowCount = Math.max(0, ...columns.map(({ values }) => values.length));
     const rows = Array.from({ length: rowCount }, (_, i) => i);
     return html`<div class="powerTable ${look}" role="table">
@@ -413,68 +401,71 @@ export class DesktopSection extends LitElement {
     </div>`;
   }
 
-  private thresholdsBlock(): TemplateResult {
-    return this.testtype === 'kamuMeasurement' ? this.kamuThresholds() : this.zarnThresholds();
+  #thresholdsBlock(): TemplateResult {
+    return this.testtype === 'kamuMeasurement' ? this.#kamuThresholds() : this.#zarnThresholds();
   }
 
-  private zarnThresholds(): TemplateResult {
+  #zarnThresholds(): TemplateResult {
     const m = this.thresholds;
-    const limit = (read: (model: ThresholdsModel) => unknown) => this.t(shownText(this.field(m, read)));
-    const entries = asList(this.field(this.power, (x) => x.thresholdsPerWavelength)) ?? [];
+    const limit = (read: (model: ThresholdsModel) => unknown) => this.#t(shownText(this.#field(m, read)));
+    const entries = asList(this.#field(this.power, (x) => x.thresholdsPerWavelength)) ?? [];
     const perEntry = (read: (entry: unknown) => string) => (entries.length > 0 ? entries.map(read) : ['-']);
     const powerLimit = (key: string) => (entry: unknown) => shownText(isApplicable(at(entry, key), 'Fail'));
-    return html`<zarn-kamu-d-sub-section .label=${this.t('Link')}></zarn-kamu-d-sub-section>
+    return html`<zarn-kamu-d-sub-section .label=${this.#t('Link')}></zarn-kamu-d-sub-section>
       <div class="lines">
-        ${this.line(
-          this.t('Length - Minimum (km)', [this.unit]),
+        ${this.#line(
+          this.#t('Length - Minimum (km)', [this.#unit]),
           limit((x) => x.linkLenghtMinimum),
         )}
-        ${this.line(
-          this.t('Length - Maximum (km)', [this.unit]),
+        ${this.#line(
+          this.#t('Length - Maximum (km)', [this.#unit]),
           limit((x) => x.linkLenghtMaximum),
         )}
-        ${this.line(
-          this.t('Loss - Minimum (dB)'),
+        ${this.#line(
+          this.#t('Loss - Minimum (dB)'),
           limit((x) => x.linkLossMinimum),
         )}
-        ${this.line(
-          this.t('Loss - Maximum (dB)'),
+        ${this.#line(
+          this.#t('Loss - Maximum (dB)'),
           limit((x) => x.linkLossMaximum),
         )}
-        ${this.line(
-          this.t('ORL (dB)'),
+        ${this.#line(
+          this.#t('ORL (dB)'),
           limit((x) => x.linkOrl),
         )}
       </div>
-      <zarn-kamu-d-sub-section .label=${this.t('Elements')}></zarn-kamu-d-sub-section>
+      <zarn-kamu-d-sub-section .label=${this.#t('Elements')}></zarn-kamu-d-sub-section>
       <div class="lines">
-        ${this.line(
-          this.t('Connector reflectance - Maximum (dB)'),
+        ${this.#line(
+          this.#t('Connector reflectance - Maximum (dB)'),
           limit((x) => x.connectorReflectance),
         )}
-        ${this.line(
-          this.t('Connector loss - Maximum (dB)'),
+        ${this.#line(
+          this.#t('Connector loss - Maximum (dB)'),
           limit((x) => x.connectorLossFail),
         )}
-        ${this.line(
-          this.t('Splice loss - Maximum (dB)'),
+        ${this.#line(
+          this.#t('Splice loss - Maximum (dB)'),
           limit((x) => x.spliceLossMaximum),
         )}
       </div>
-      <zarn-kamu-d-sub-section .label=${this.t('Power')}></zarn-kamu-d-sub-section>
-      ${this.powerTable(
+      <zarn-kamu-d-sub-section .label=${this.#t('Power')}></zarn-kamu-d-sub-section>
+      ${this.#powerTable(
         [
-          { header: this.t('Wavelength (nm)'), values: perEntry((e) => wavelengthText(at(e, 'Wavelength'))) },
-          { header: this.t('Minimum (dBm)'), values: perEntry(powerLimit('MinimumPower')) },
-          { header: this.t('Maximum (dBm)'), values: perEntry(powerLimit('MaximumPower')) },
+          {
+            header: this.#t('Wavelength (nm)'),
+            values: perEntry((e) => wavelengthText(at(e, 'Wavelength'))),
+          },
+          { header: this.#t('Minimum (dBm)'), values: perEntry(powerLimit('MinimumPower')) },
+          { header: this.#t('Maximum (dBm)'), values: perEntry(powerLimit('MaximumPower')) },
         ],
         '-thresholds',
         false,
       )}`;
   }
 
-  private kamuThresholds(): TemplateResult {
-    return html`<zarn-kamu-d-sub-section .label=${this.t('Link Thresholds')}></zarn-kamu-d-sub-section>
+  #kamuThresholds(): TemplateResult {
+    return html`<zarn-kamu-d-sub-section .label=${this.#t('Link Thresholds')}></zarn-kamu-d-sub-section>
       <zarn-kamu-d-link-threshold
         .thresholds=${this.thresholds}
         .settings=${this.settings}
@@ -485,22 +476,22 @@ export class DesktopSection extends LitElement {
         .linkthreshold=${this.linkthreshold}
         .translater=${this.translater}
       ></zarn-kamu-d-link-wavelength>
-      <zarn-kamu-d-sub-section .label=${this.t('Elements')}></zarn-kamu-d-sub-section>
+      <zarn-kamu-d-sub-section .label=${this.#t('Elements')}></zarn-kamu-d-sub-section>
       <zarn-kamu-d-custom-elements
         .thresholdcustomelements=${this.thresholdcustomelements}
         .translater=${this.translater}
       ></zarn-kamu-d-custom-elements>
-      <zarn-kamu-d-sub-section .label=${this.t('Power')}></zarn-kamu-d-sub-section>
+      <zarn-kamu-d-sub-section .label=${this.#t('Power')}></zarn-kamu-d-sub-section>
       <zarn-kamu-d-element-power
         .power=${this.power}
         .translater=${this.translater}
       ></zarn-kamu-d-element-power>`;
   }
 
-  private informationBlock(): TemplateResult {
+  #informationBlock(): TemplateResult {
     const m = this.informations;
-    const kamu = this.field(m, (x) => x._type) === 'kamuMeasurement';
-    const read = (pick: (model: InformationModel) => unknown) => this.field(m, pick);
+    const kamu = this.#field(m, (x) => x._type) === 'kamuMeasurement';
+    const read = (pick: (model: InformationModel) => unknown) => this.#field(m, pick);
     const specialized = read((x) => x.specializedTest);
     // The placeholder stands for a missing geolocation; one written empty shows as written.
     const geolocation = safeRead(() => m!.getGeolocation, '-');
@@ -512,45 +503,45 @@ export class DesktopSection extends LitElement {
       serial: unknown,
       date: unknown,
     ) =>
-      html`<zarn-kamu-d-sub-section .label=${this.t(title)}></zarn-kamu-d-sub-section>
+      html`<zarn-kamu-d-sub-section .label=${this.#t(title)}></zarn-kamu-d-sub-section>
         <div class="lines">
-          ${this.line(this.t('Location'), typeof location === 'string' && location !== '' ? this.t(location) : location)}
-          ${this.line(this.t('Operator'), operator)} ${this.line(this.t('Unit model'), model)}
-          ${this.line(this.t('Unit S/N'), serial)} ${this.line(this.t('Calibration date'), date)}
+          ${this.#line(this.#t('Location'), typeof location === 'string' && location !== '' ? this.#t(location) : location)}
+          ${this.#line(this.#t('Operator'), operator)} ${this.#line(this.#t('Unit model'), model)}
+          ${this.#line(this.#t('Unit S/N'), serial)} ${this.#line(this.#t('Calibration date'), date)}
         </div>`;
     return html`<div class="lines">
         ${
           kamu
-            ? this.line(
-                this.t('Test configuration'),
+            ? this.#line(
+                this.#t('Test configuration'),
                 read((x) => x.testConfiguration),
               )
             : nothing
         }
-        ${this.line(
-          this.t('Launch cord (km)', [this.unit]),
+        ${this.#line(
+          this.#t('Launch cord (km)', [this.#unit]),
           read((x) => x.testCableLaunch),
         )}
-        ${this.line(
-          this.t('Receive cord (km)', [this.unit]),
+        ${this.#line(
+          this.#t('Receive cord (km)', [this.#unit]),
           read((x) => x.testCableReceive),
         )}
-        ${this.line(
-          this.t('Index of refraction (IOR @ 1500 nm)', [shownText(read((x) => x.wavelength))]),
+        ${this.#line(
+          this.#t('Index of refraction (IOR @ 1500 nm)', [shownText(read((x) => x.wavelength))]),
           read((x) => x.indexOfRefraction),
         )}
-        ${this.line(
-          this.t('Specialized test'),
+        ${this.#line(
+          this.#t('Specialized test'),
           // Most tests are not specialised: the dash says so rather than an empty line.
-          typeof specialized === 'string' && specialized !== '' ? this.t(specialized) : '-',
+          typeof specialized === 'string' && specialized !== '' ? this.#t(specialized) : '-',
         )}
-        ${this.line(
-          this.t('TestDate'),
+        ${this.#line(
+          this.#t('TestDate'),
           read((x) => x.executedOn),
         )}
-        ${kamu ? this.line(this.t('Varnel'), flagOrText(read((x) => x.varnel))) : nothing}
-        ${this.line(
-          this.t('Geolocation'),
+        ${kamu ? this.#line(this.#t('Varnel'), flagOrText(read((x) => x.varnel))) : nothing}
+        ${this.#line(
+          this.#t('Geolocation'),
           geolocation,
           read((x) => x.getGeolocationLink),
         )}

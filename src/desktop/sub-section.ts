@@ -31,11 +31,6 @@ export class DesktopSubSection extends LitElement {
     `,
   ];
 
-  constructor() {
-    super();
-    this.label = undefined;
-  }
-
   override render() {
     return html`<div class="subSection" role="heading" aria-level="3">${this.label ?? ''}</div>`;
   }

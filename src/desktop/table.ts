@@ -113,13 +113,13 @@ export class DesktopTable extends LitElement {
   /** Index in `row` of the element row that keeps the table's tab stop, once the user moved it there. */
   declare focusedRow: number | undefined;
 
-  private readonly filter = new StoreController(this, wavelengthFilterStore);
-  private readonly selection = new StoreController(this, selectedElementStore);
-  private readonly building = new StepBuilder(this);
+  readonly #filter = new StoreController(this, wavelengthFilterStore);
+  readonly #selection = new StoreController(this, selectedElementStore);
+  readonly #building = new StepBuilder(this);
   /** Indexes in `row` of the rows that are not sub-elements, in order. */
-  private elementRows: number[] = [];
+  #elementRows: number[] = [];
   /** The diagnostics panel on screen, if any. */
-  private openBox: HTMLElement | undefined;
+  #openBox: HTMLElement | undefined;
 
   static override styles = [
     base,
@@ -579,26 +579,22 @@ export class DesktopTable extends LitElement {
   constructor() {
     super();
     new PaperFit(this, () => this.renderRoot.querySelectorAll<HTMLElement>('.viewerTable'));
-    this.table = undefined;
-    this.settings = undefined;
-    this.translater = undefined;
-    this.focusedRow = undefined;
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
-    window.addEventListener('scroll', this.onWindowScroll, { capture: true, passive: true });
-    window.addEventListener('keydown', this.onWindowKeydown, { capture: true });
+    window.addEventListener('scroll', this.#onWindowScroll, { capture: true, passive: true });
+    window.addEventListener('keydown', this.#onWindowKeydown, { capture: true });
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    window.removeEventListener('scroll', this.onWindowScroll, { capture: true });
-    window.removeEventListener('keydown', this.onWindowKeydown, { capture: true });
-    this.openBox = undefined;
+    window.removeEventListener('scroll', this.#onWindowScroll, { capture: true });
+    window.removeEventListener('keydown', this.#onWindowKeydown, { capture: true });
+    this.#openBox = undefined;
   }
 
-  private get rows(): readonly TableRow[] {
+  get #rows(): readonly TableRow[] {
     const rows = safeRead(() => this.table?.row, []);
     return Array.isArray(rows) ? rows : [];
   }
@@ -607,49 +603,49 @@ export class DesktopTable extends LitElement {
     super.willUpdate(changed);
     if (changed.has('table')) {
       // A new model: number the element rows for the selection; every model starts folded.
-      this.elementRows = [];
-      for (const [index, row] of this.rows.entries()) {
+      this.#elementRows = [];
+      for (const [index, row] of this.#rows.entries()) {
         if (row.isSubElement) continue;
-        row.timelinesIndex = this.elementRows.length;
-        this.elementRows.push(index);
+        row.timelinesIndex = this.#elementRows.length;
+        this.#elementRows.push(index);
       }
       this.focusedRow = undefined;
-      this.building.restart();
+      this.#building.restart();
     }
   }
 
   protected override updated(): void {
     // A render can move the rows (a new width, report mode, another language or document): an open panel
     // follows its icon.
-    const box = this.openBox;
+    const box = this.#openBox;
     const anchor = box?.closest<HTMLElement>('.viewerTable__diagnostics');
     if (!box || !anchor?.isConnected) {
-      this.openBox = undefined;
+      this.#openBox = undefined;
       return;
     }
-    if (box.matches(':popover-open')) this.placePanel(anchor, box);
+    if (box.matches(':popover-open')) this.#placePanel(anchor, box);
   }
 
   /** Settles once every row is built, not only the first screen of them. */
   protected override getUpdateComplete(): Promise<boolean> {
-    return this.building.complete(() => super.getUpdateComplete());
+    return this.#building.complete(() => super.getUpdateComplete());
   }
 
-  private t(key: string, params?: readonly string[]): string {
+  #t(key: string, params?: readonly string[]): string {
     return translateWith(this.translater, key, params);
   }
 
   override render(): unknown {
-    const rows = this.rows;
+    const rows = this.#rows;
     const isKamu = safeRead(() => this.table?.isKAMU(), false);
     const reportMode = safeRead(() => this.settings?.reportMode) === true;
     const chosen = chosenWavelengths(
       safeRead(() => this.table?.header.wavelengths),
-      this.filter.value,
+      this.#filter.value,
       reportMode,
     );
     const unit = text(safeRead(() => this.table?.settings.metricUnit, 'km'));
-    const selected = this.selection.value - 1;
+    const selected = this.#selection.value - 1;
     const foldColumn = !reportMode && rows.some((row) => safeRead(() => row.hasSubElements) === true);
 
     const visible: number[] = [];
@@ -668,10 +664,10 @@ export class DesktopTable extends LitElement {
       tabStop:
         focused !== undefined && rows[focused] !== undefined && !rows[focused].isSubElement
           ? focused
-          : (this.elementRows[selected] ?? this.elementRows[0]),
+          : (this.#elementRows[selected] ?? this.#elementRows[0]),
     };
-    const title = this.t('Report table title');
-    const built = this.building.count(visible.length, reportMode);
+    const title = this.#t('Report table title');
+    const built = this.#building.count(visible.length, reportMode);
 
     return html`${reportMode ? html`<h2 class="viewerTable__title">${title}</h2>` : nothing}
       <div class="viewerTable__scroll">
@@ -680,17 +676,17 @@ export class DesktopTable extends LitElement {
           role="table"
           aria-label=${title}
           ${setStyle({ 'grid-template-columns': tableGridTemplate(valueColumnCount(chosen.length, isKamu)) })}
-          @click=${this.onClick}
-          @keydown=${this.onKeydown}
-          @focusin=${this.onFocusin}
+          @click=${this.#onClick}
+          @keydown=${this.#onKeydown}
+          @focusin=${this.#onFocusin}
         >
-          ${this.renderHeader(chosen, isKamu, unit)}
+          ${this.#renderHeader(chosen, isKamu, unit)}
           ${repeat(
             built < visible.length ? visible.slice(0, built) : visible,
             (index) => index,
-            (index) => this.renderRow(rows[index], index, drawing),
+            (index) => this.#renderRow(rows[index], index, drawing),
           )}
-          ${built < visible.length ? this.renderPending(visible.slice(built), drawing) : nothing}
+          ${built < visible.length ? this.#renderPending(visible.slice(built), drawing) : nothing}
         </div>
       </div>
       ${this.renderNotes(visible)}`;
@@ -728,7 +724,7 @@ export class DesktopTable extends LitElement {
     </div>`;
   }
 
-  private renderHeader(chosen: readonly string[], isKamu: boolean, unit: string): TemplateResult {
+  #renderHeader(chosen: readonly string[], isKamu: boolean, unit: string): TemplateResult {
     const group = (label: string, sub: (wavelength: string) => string): unknown =>
       chosen.map(
         (wavelength, i) =>
@@ -741,22 +737,22 @@ export class DesktopTable extends LitElement {
       );
     return html`<div role="row" class="viewerTable__row -head">
       <span class="viewerTable__stripe" aria-hidden="true"></span>
-      <div role="columnheader" class="viewerTable__head">${this.t('Type')}</div>
-      <div role="columnheader" class="viewerTable__head -value">${this.t('No')}</div>
-      <div role="columnheader" class="viewerTable__head -value -ruled">${this.t('Position')} (${unit})</div>
-      ${group(this.t('Loss (dB)'), (w) => w)} ${group(this.t('Reflectance (dB)'), (w) => w)}
+      <div role="columnheader" class="viewerTable__head">${this.#t('Type')}</div>
+      <div role="columnheader" class="viewerTable__head -value">${this.#t('No')}</div>
+      <div role="columnheader" class="viewerTable__head -value -ruled">${this.#t('Position')} (${unit})</div>
+      ${group(this.#t('Loss (dB)'), (w) => w)} ${group(this.#t('Reflectance (dB)'), (w) => w)}
       ${
         isKamu
           ? html`<div role="columnheader" class="viewerTable__head -value -measure">
-                ${this.t('Section length (km)', [unit])}
+                ${this.#t('Section length (km)', [unit])}
               </div>
-              ${group(this.t('Section attenuation'), (w) => `${w} (dB/km)`)}`
+              ${group(this.#t('Section attenuation'), (w) => `${w} (dB/km)`)}`
           : nothing
       }
     </div>`;
   }
 
-  private renderRow(row: TableRow, index: number, drawing: Drawing): TemplateResult {
+  #renderRow(row: TableRow, index: number, drawing: Drawing): TemplateResult {
     const isElement = !row.isSubElement;
     const selected = isElement && row.selectElementCount === drawing.selected;
     const classes = `viewerTable__row${isElement ? ' -element' : ' -sub'}${index % 2 === 1 ? ' -odd' : ''}${
@@ -769,22 +765,22 @@ export class DesktopTable extends LitElement {
       tabindex=${isElement ? (index === drawing.tabStop ? 0 : -1) : nothing}
       aria-current=${selected ? 'true' : nothing}
     >
-      ${guard([row, row.isActive === true, drawing.cellsKey, this.translater], () => this.renderCells(row, index, drawing))}
+      ${guard([row, row.isActive === true, drawing.cellsKey, this.translater], () => this.#renderCells(row, index, drawing))}
     </div>`;
   }
 
-  private renderCells(row: TableRow, index: number, drawing: Drawing): unknown {
+  #renderCells(row: TableRow, index: number, drawing: Drawing): unknown {
     const { chosen } = drawing;
     const last = chosen.length - 1;
     const losses = byWavelength(safeRead(() => row.lossPerWavelength));
     const reflectances = byWavelength(safeRead(() => row.reflectancePerWavelength));
 
-    return html`${this.renderTypeCell(row, index, drawing)}
+    return html`${this.#renderTypeCell(row, index, drawing)}
       <div role="cell" class="viewerTable__cell -number">${text(safeRead(() => row.elementCount))}</div>
-      ${this.renderPositionCell(row)}
+      ${this.#renderPositionCell(row)}
       ${chosen.map((key, i) => {
         const entry = losses.get(key);
-        return this.renderValueCell(
+        return this.#renderValueCell(
           measured(() => entry?.Loss),
           entry?.LossVerdict,
           i === last,
@@ -792,16 +788,16 @@ export class DesktopTable extends LitElement {
       })}
       ${chosen.map((key, i) => {
         const entry = reflectances.get(key);
-        return this.renderValueCell(
+        return this.#renderValueCell(
           measured(() => entry?.Reflectance),
           entry?.ReflectanceVerdict,
           i === last,
         );
       })}
-      ${drawing.isKamu ? this.renderSectionCells(row, chosen) : nothing}`;
+      ${drawing.isKamu ? this.#renderSectionCells(row, chosen) : nothing}`;
   }
 
-  private renderPositionCell(row: TableRow): TemplateResult {
+  #renderPositionCell(row: TableRow): TemplateResult {
     const location = locationIcon(safeRead(() => row.startEndType));
     return html`<div role="cell" class="viewerTable__cell viewerTable__position -ruled">
       ${
@@ -812,7 +808,7 @@ export class DesktopTable extends LitElement {
     </div>`;
   }
 
-  private renderSectionCells(row: TableRow, chosen: readonly string[]): unknown {
+  #renderSectionCells(row: TableRow, chosen: readonly string[]): unknown {
     const attenuations = byWavelength(safeRead(() => row.sectionAttenuationPerWavelength));
     const last = chosen.length - 1;
     return html`<div role="cell" class="viewerTable__cell -value">
@@ -822,7 +818,7 @@ export class DesktopTable extends LitElement {
         const entry = attenuations.get(key);
         // A zero attenuation, as a number or as the text of one, is no measured section.
         const value = measured(() => entry?.Attenuation);
-        return this.renderValueCell(
+        return this.#renderValueCell(
           value !== '-' && Number(value) === 0 ? '-' : value,
           entry?.AttenuationVerdict,
           i === last,
@@ -835,7 +831,7 @@ export class DesktopTable extends LitElement {
    * icon, and a passed one says so to screen readers (in the cell's name: a hidden text in each of hundreds of
    * cells costs the page a clipped layer apiece).
    */
-  private renderValueCell(value: string, verdict: unknown, ruled: boolean): TemplateResult {
+  #renderValueCell(value: string, verdict: unknown, ruled: boolean): TemplateResult {
     const verdictClass = valueVerdictClass(verdict);
     const classes = `viewerTable__cell -value${verdictClass}${ruled ? ' -ruled' : ''}`;
     if (verdictClass === ' -fail') {
@@ -860,7 +856,7 @@ export class DesktopTable extends LitElement {
    * The stand-in for the rows in `pending`: the height of one row each, and in the columns sized to their content,
    * the cells among them that could be the widest (each kind of type cell, the longest numbers and positions).
    */
-  private renderPending(pending: readonly number[], drawing: Drawing): TemplateResult {
+  #renderPending(pending: readonly number[], drawing: Drawing): TemplateResult {
     const { rows } = drawing;
     const types = new Map<string, number>();
     let number = pending[0];
@@ -870,12 +866,12 @@ export class DesktopTable extends LitElement {
     const withIcon: number[] = [];
     for (const index of pending) {
       const row = rows[index];
-      const key = this.typeCellKey(row, drawing);
+      const key = this.#typeCellKey(row, drawing);
       if (!types.has(key)) types.set(key, index);
       // Digits are all of one width, so the longest text is the widest.
       const length = text(safeRead(() => row.elementCount)).length;
       if (length > numberLength) [number, numberLength] = [index, length];
-      if (this.hasLocationIcon(row)) {
+      if (this.#hasLocationIcon(row)) {
         if (withIcon.length < 4) withIcon.push(index);
         continue;
       }
@@ -890,23 +886,23 @@ export class DesktopTable extends LitElement {
       aria-hidden="true"
       ${setStyle({ height: `${String(pending.length * 2.5)}rem` })}
     >
-      <div>${kinds.map(([, index]) => this.renderTypeCell(rows[index], index, drawing, true))}</div>
+      <div>${kinds.map(([, index]) => this.#renderTypeCell(rows[index], index, drawing, true))}</div>
       <div>
         <div class="viewerTable__cell -number">${text(safeRead(() => rows[number].elementCount))}</div>
       </div>
-      <div>${positions.map((index) => this.renderPositionCell(rows[index]))}</div>
+      <div>${positions.map((index) => this.#renderPositionCell(rows[index]))}</div>
     </div>`;
   }
 
-  private hasLocationIcon(row: TableRow): boolean {
+  #hasLocationIcon(row: TableRow): boolean {
     return locationIcon(safeRead(() => row.startEndType)) !== undefined;
   }
 
   /** What decides the width of a row's type cell. */
-  private typeCellKey(row: TableRow, drawing: Drawing): string {
+  #typeCellKey(row: TableRow, drawing: Drawing): string {
     const diagnostics = safeRead(() => row.diagnostics, []);
     return [
-      safeRead(() => tableLabel(row, (key) => this.t(key)), ''),
+      safeRead(() => tableLabel(row, (key) => this.#t(key)), ''),
       text(safeRead(() => row.splitterRatio)),
       row.isSubElement ? 's' : '',
       row.hasSubElements && !drawing.reportMode ? 'f' : '',
@@ -916,12 +912,12 @@ export class DesktopTable extends LitElement {
     ].join('\n');
   }
 
-  private renderTypeCell(row: TableRow, index: number, drawing: Drawing, sizing = false): TemplateResult {
+  #renderTypeCell(row: TableRow, index: number, drawing: Drawing, sizing = false): TemplateResult {
     const verdict = text(safeRead(() => row.verdict, ''));
     const verdictClass = elementVerdictClass(verdict);
     const verdictPicture = verdictClass === '' ? undefined : verdictIcon(threeVerdictIcons, verdict);
     const kindPicture = safeRead(() => iconFor(tableIcons, row.type, plainKind(row)));
-    const label = safeRead(() => tableLabel(row, (key) => this.t(key)), '');
+    const label = safeRead(() => tableLabel(row, (key) => this.#t(key)), '');
     const ratio = text(safeRead(() => row.splitterRatio));
     const diagnostics = safeRead(() => row.diagnostics, []);
     const isSub = row.isSubElement;
@@ -937,7 +933,7 @@ export class DesktopTable extends LitElement {
         class="viewerTable__fold${open ? ' -open' : ''}"
         data-fold
         aria-expanded=${open ? 'true' : 'false'}
-        aria-label=${this.t('Sub-elements')}
+        aria-label=${this.#t('Sub-elements')}
       >
         <img src=${icons.foldArrow} alt="" />
       </button>`;
@@ -958,7 +954,7 @@ export class DesktopTable extends LitElement {
         ? html`<span class="viewerTable__diagnostics"
             ><span class="viewerTable__diagnosticsIcon"></span
           ></span>`
-        : this.renderDiagnostics(diagnostics, index);
+        : this.#renderDiagnostics(diagnostics, index);
     }
     // No whitespace between the parts: on paper the cell sets them in line, with its own gaps.
     return html`<div role="cell" class="viewerTable__cell viewerTable__type${isSub ? ' -sub' : ''}${place}">
@@ -970,7 +966,7 @@ export class DesktopTable extends LitElement {
     </div>`;
   }
 
-  private renderDiagnostics(diagnostics: readonly unknown[], index: number): TemplateResult {
+  #renderDiagnostics(diagnostics: readonly unknown[], index: number): TemplateResult {
     const descriptions = diagnostics.map((diagnostic) =>
       text(safeRead(() => (diagnostic as { Description?: unknown }).Description)),
     );
@@ -978,15 +974,15 @@ export class DesktopTable extends LitElement {
     // The hover area holds the icon and its panel, so the pointer can move over to the list and scroll it.
     return html`<span
       class="viewerTable__diagnostics"
-      @mouseenter=${this.openPanel}
-      @mouseleave=${this.closePanel}
-      @focusout=${this.closePanel}
+      @mouseenter=${this.#openPanel}
+      @mouseleave=${this.#closePanel}
+      @focusout=${this.#closePanel}
     >
       <button
         type="button"
         class="viewerTable__diagnosticsIcon"
         aria-describedby=${id}
-        @focus=${this.openPanel}
+        @focus=${this.#openPanel}
       >
         <img src=${icons.diagnostics} alt=${controlLabel(this.translater, 'Diagnostics')} />
       </button>
@@ -999,52 +995,52 @@ export class DesktopTable extends LitElement {
   }
 
   /** The index in `row` of the row an event happened in, and that row. */
-  private rowOf(event: Event): { index: number; row: TableRow; element: HTMLElement } | undefined {
+  #rowOf(event: Event): { index: number; row: TableRow; element: HTMLElement } | undefined {
     const element = (event.target as Element | null)?.closest<HTMLElement>('.viewerTable__row[data-index]');
     if (!element) return undefined;
     const index = Number(element.dataset.index);
-    const row = this.rows[index];
+    const row = this.#rows[index];
     return row ? { index, row, element } : undefined;
   }
 
-  private select(row: TableRow): void {
+  #select(row: TableRow): void {
     if (row.isSubElement || typeof row.timelinesIndex !== 'number') return;
     selectedElementStore.set(row.timelinesIndex + 1);
   }
 
   /** Folds or unfolds the sub-elements of the row at `index`. */
-  private toggleFold(index: number): void {
-    const group = this.rows[index];
+  #toggleFold(index: number): void {
+    const group = this.#rows[index];
     if (!group) return;
     group.isActive = !group.isActive;
-    for (const row of this.rows) {
+    for (const row of this.#rows) {
       if (row.parentElementIndex === index) row.showSubElement = !row.showSubElement;
     }
     this.requestUpdate();
   }
 
-  private readonly onClick = (event: MouseEvent): void => {
-    const hit = this.rowOf(event);
+  readonly #onClick = (event: MouseEvent): void => {
+    const hit = this.#rowOf(event);
     if (!hit) return;
-    if ((event.target as Element).closest('[data-fold]')) this.toggleFold(hit.index);
+    if ((event.target as Element).closest('[data-fold]')) this.#toggleFold(hit.index);
     // The fold arrow's click also picks its row.
-    this.select(hit.row);
+    this.#select(hit.row);
   };
 
-  private readonly onKeydown = (event: KeyboardEvent): void => {
-    const hit = this.rowOf(event);
+  readonly #onKeydown = (event: KeyboardEvent): void => {
+    const hit = this.#rowOf(event);
     if (!hit || hit.row.isSubElement || event.target !== hit.element) return;
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      this.select(hit.row);
+      this.#select(hit.row);
       return;
     }
-    const at = this.elementRows.indexOf(hit.index);
+    const at = this.#elementRows.indexOf(hit.index);
     const targets: Record<string, number | undefined> = {
-      ArrowDown: this.elementRows[at + 1],
-      ArrowUp: this.elementRows[at - 1],
-      Home: this.elementRows[0],
-      End: this.elementRows[this.elementRows.length - 1],
+      ArrowDown: this.#elementRows[at + 1],
+      ArrowUp: this.#elementRows[at - 1],
+      Home: this.#elementRows[0],
+      End: this.#elementRows[this.#elementRows.length - 1],
     };
     if (!(event.key in targets)) return;
     event.preventDefault();
@@ -1057,26 +1053,26 @@ export class DesktopTable extends LitElement {
     };
     // End, or a step past the rows built so far, builds the rest first.
     if (!focus()) {
-      this.building.finish();
+      this.#building.finish();
       void this.updateComplete.then(focus);
     }
   };
 
   /** Opens the diagnostics panel of the icon under the pointer or in focus, below it or, short of room, above. */
-  private readonly openPanel = (event: Event): void => {
+  readonly #openPanel = (event: Event): void => {
     const anchor = (event.currentTarget as HTMLElement).closest<HTMLElement>('.viewerTable__diagnostics');
     const box = anchor?.querySelector<HTMLElement>('.viewerTable__panelBox');
     if (!anchor || !box || typeof box.showPopover !== 'function') return;
-    if (this.openBox && this.openBox !== box) this.hidePanel(this.openBox);
+    if (this.#openBox && this.#openBox !== box) this.#hidePanel(this.#openBox);
     if (!box.matches(':popover-open')) box.showPopover();
-    this.openBox = box;
-    this.placePanel(anchor, box);
+    this.#openBox = box;
+    this.#placePanel(anchor, box);
     // A list longer than the panel is a Tab stop of its own, after the icon, to scroll it with the keys.
     const list = box.querySelector<HTMLElement>('.viewerTable__panel');
     if (list) list.tabIndex = list.scrollHeight > list.clientHeight ? 0 : -1;
   };
 
-  private placePanel(anchor: HTMLElement, box: HTMLElement): void {
+  #placePanel(anchor: HTMLElement, box: HTMLElement): void {
     const icon = anchor.getBoundingClientRect();
     const width = box.offsetWidth;
     const height = box.offsetHeight;
@@ -1091,7 +1087,7 @@ export class DesktopTable extends LitElement {
   }
 
   /** Closes the panel when the pointer leaves it and its icon, unless either has the focus, and when both lose it. */
-  private readonly closePanel = (event: Event): void => {
+  readonly #closePanel = (event: Event): void => {
     const anchor = (event.currentTarget as HTMLElement).closest<HTMLElement>('.viewerTable__diagnostics');
     if (!anchor) return;
     if (event.type === 'mouseleave' && anchor.querySelector(':focus')) return;
@@ -1103,41 +1099,41 @@ export class DesktopTable extends LitElement {
       if (anchor.matches(':hover')) return;
     }
     const box = anchor.querySelector<HTMLElement>('.viewerTable__panelBox');
-    if (box) this.hidePanel(box);
+    if (box) this.#hidePanel(box);
   };
 
-  private hidePanel(box: HTMLElement): void {
+  #hidePanel(box: HTMLElement): void {
     if (box.matches(':popover-open')) box.hidePopover();
-    if (this.openBox === box) this.openBox = undefined;
+    if (this.#openBox === box) this.#openBox = undefined;
   }
 
   /** A panel stays where it was opened, so scrolling the page (not the panel's own list) closes it, unless its icon has the focus. */
-  private readonly onWindowScroll = (event: Event): void => {
-    const box = this.openBox;
+  readonly #onWindowScroll = (event: Event): void => {
+    const box = this.#openBox;
     if (!box) return;
     if (event.composedPath().includes(box)) return;
     // Tab scrolls the page to the icon it focuses: the panel of the focused icon follows it instead of closing.
     const anchor = box.closest<HTMLElement>('.viewerTable__diagnostics');
     if (anchor?.querySelector(':focus')) {
-      this.placePanel(anchor, box);
+      this.#placePanel(anchor, box);
       return;
     }
-    this.hidePanel(box);
+    this.#hidePanel(box);
   };
 
   /** Escape closes the panel wherever the focus is, also one opened by the pointer. */
-  private readonly onWindowKeydown = (event: KeyboardEvent): void => {
-    const box = this.openBox;
+  readonly #onWindowKeydown = (event: KeyboardEvent): void => {
+    const box = this.#openBox;
     if (event.key !== 'Escape' || !box) return;
     // The focus in the list goes back to the icon (first, so the icon's focus finds the panel open) rather than
     // vanish with the panel.
     if (box.querySelector(':focus'))
       box.closest('.viewerTable__diagnostics')?.querySelector<HTMLElement>('button')?.focus();
-    this.hidePanel(box);
+    this.#hidePanel(box);
   };
 
-  private readonly onFocusin = (event: FocusEvent): void => {
-    const hit = this.rowOf(event);
+  readonly #onFocusin = (event: FocusEvent): void => {
+    const hit = this.#rowOf(event);
     if (hit && !hit.row.isSubElement && this.focusedRow !== hit.index) this.focusedRow = hit.index;
   };
 }

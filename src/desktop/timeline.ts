@@ -64,16 +64,13 @@ export class DesktopTimeline extends LitElement {
   /** The report's language for the markers' names, which say what the strip's boxes say; no text shows it. */
   declare translater: Translator | undefined;
 
-  private readonly selection = new StoreController(this, selectedElementStore);
-  private readonly allocator = new ColumnAllocator();
-  private placements: TimelinePlacement[] = [];
+  readonly #selection = new StoreController(this, selectedElementStore);
+  readonly #allocator = new ColumnAllocator();
+  #placements: TimelinePlacement[] = [];
 
   constructor() {
     super();
-    this.settings = undefined;
-    this.linkdetails = undefined;
     this.displaylink = false;
-    this.translater = undefined;
   }
 
   static override styles = [
@@ -292,18 +289,18 @@ export class DesktopTimeline extends LitElement {
     `,
   ];
 
-  private get elements(): LinkElement[] {
+  get #elements(): LinkElement[] {
     return asList<LinkElement>(at(this.linkdetails, 'elements')) ?? [];
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
     // Markers are placed anew, and the default selection re-applied, only when the link changes.
     if (changed.has('linkdetails')) {
-      this.placements = desktopTimelineLayout(this.elements, this.allocator, selectedElementStore);
+      this.#placements = desktopTimelineLayout(this.#elements, this.#allocator, selectedElementStore);
     }
   }
 
-  private get unit(): string {
+  get #unit(): string {
     return safeRead(
       () => this.settings?.metricUnit,
       ' ',
@@ -313,17 +310,17 @@ export class DesktopTimeline extends LitElement {
 
   override render(): TemplateResult | typeof nothing {
     if (safeRead(() => this.settings?.reportMode) === true) return nothing;
-    const elements = this.elements;
+    const elements = this.#elements;
     const n = elements.length;
     const length = n >= 2 ? shownText(elements[0].maxElementLength) : '0';
     const lengthVerdict = n >= 2 ? shownText(elements[0].lengthsVerdicts) : '';
     // The label's colour is said in words, in the words the markers use; the label itself shows no word.
     const spokenVerdict = verdictName(lengthVerdict, this.translater);
-    const unit = this.unit;
+    const unit = this.#unit;
     let content: unknown;
-    if (n === 0) content = this.renderEmpty();
-    else if (n === 1) content = this.renderSingle();
-    else content = this.renderLink(elements);
+    if (n === 0) content = this.#renderEmpty();
+    else if (n === 1) content = this.#renderSingle();
+    else content = this.#renderLink(elements);
     return html`<div class="timeline ${this.displaylink ? '-linkView' : ''}">
       <div class="timeline__scroller"><div class="timeline__grid">${content}</div></div>
       <div class="timeline__length ${lengthVerdict === '' ? '' : `-${lengthVerdict}`}">
@@ -333,7 +330,7 @@ export class DesktopTimeline extends LitElement {
     </div>`;
   }
 
-  private renderEmpty(): TemplateResult {
+  #renderEmpty(): TemplateResult {
     const marker = (column: number) =>
       html`<div class="timeline__item" ${setStyle({ 'grid-column': column })}>
         <span class="timeline__marker -inactive"></span>
@@ -342,20 +339,20 @@ export class DesktopTimeline extends LitElement {
       ${marker(1)}${marker(100)}`;
   }
 
-  private renderSingle(): TemplateResult {
+  #renderSingle(): TemplateResult {
     return html`<div class="timeline__item" ${setStyle({ 'grid-column': 1 })}>
       <span class="timeline__marker -single -linkSelected"></span>
     </div>`;
   }
 
-  private renderLink(elements: readonly LinkElement[]): TemplateResult[] {
+  #renderLink(elements: readonly LinkElement[]): TemplateResult[] {
     const end = lineEndColumn(elements);
     return elements.map((element, i) => {
-      const placement = this.placements[i] ?? { column: Number.NaN };
+      const placement = this.#placements[i] ?? { column: Number.NaN };
       const item =
         element.subelements.length > 0
-          ? this.renderGroup(element, i, placement.column)
-          : this.renderMarker(element, i, placement.column);
+          ? this.#renderGroup(element, i, placement.column)
+          : this.#renderMarker(element, i, placement.column);
       if (placement.lineStart === undefined) return item;
       // Elements all at one place have no column; the line then joins the markers from the first column.
       const from = gridColumn(placement.lineStart) ?? 1;
@@ -367,17 +364,17 @@ export class DesktopTimeline extends LitElement {
     });
   }
 
-  private renderMarker(element: LinkElement, i: number, column: number): TemplateResult {
-    const selected = this.selection.value - 1 === i;
+  #renderMarker(element: LinkElement, i: number, column: number): TemplateResult {
+    const selected = this.#selection.value - 1 === i;
     return html`<div
       class="timeline__item ${element.statusElement === 'SubElement' ? '-lowered' : ''}"
       ${setStyle({ 'grid-column': gridColumn(column) })}
     >
-      ${this.renderLocation(element)}
+      ${this.#renderLocation(element)}
       <button
         type="button"
         class="timeline__marker ${lowerVerdict(element.verdict)} ${selected ? '-linkSelected' : ''}"
-        aria-label=${elementName(shownText(element.elementCount), element, this.unit, this.translater)}
+        aria-label=${elementName(shownText(element.elementCount), element, this.#unit, this.translater)}
         aria-pressed=${selected ? 'true' : 'false'}
         @click=${() => {
           selectedElementStore.set(i + 1);
@@ -387,10 +384,10 @@ export class DesktopTimeline extends LitElement {
   }
 
   /** A group is selected through any of its members, so every member marker is pressed while it is. */
-  private renderGroup(group: LinkElement, i: number, column: number): TemplateResult {
-    const selected = this.selection.value - 1 === i;
+  #renderGroup(group: LinkElement, i: number, column: number): TemplateResult {
+    const selected = this.#selection.value - 1 === i;
     return html`<div class="timeline__item -group" ${setStyle({ 'grid-column': gridColumn(column) })}>
-      ${this.renderLocation(group)}
+      ${this.#renderLocation(group)}
       <div
         class="timeline__frame ${selected ? '-selected' : ''}"
         role="group"
@@ -404,7 +401,7 @@ export class DesktopTimeline extends LitElement {
               html`<button
                 type="button"
                 class="timeline__marker ${lowerVerdict(member.verdict)}"
-                aria-label=${elementName(shownText(member.elementSubCount), member, this.unit, this.translater)}
+                aria-label=${elementName(shownText(member.elementSubCount), member, this.#unit, this.translater)}
                 aria-pressed=${selected ? 'true' : 'false'}
                 @click=${() => {
                   selectedElementStore.set(i + 1);
@@ -416,7 +413,7 @@ export class DesktopTimeline extends LitElement {
     </div>`;
   }
 
-  private renderLocation(element: LinkElement): TemplateResult | typeof nothing {
+  #renderLocation(element: LinkElement): TemplateResult | typeof nothing {
     const picture = element.startEndType === '' ? undefined : locationIcon(element.startEndType);
     if (picture === undefined) return nothing;
     return html`<img class="timeline__location" src=${picture} alt=${element.startEndType} />`;

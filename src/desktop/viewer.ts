@@ -56,10 +56,10 @@ export class DesktopViewer extends LitElement {
   /** Whether the full report shows the timeline and the link detail; not remembered. */
   declare linkView: boolean;
 
-  private readonly localStore: LocalStore;
+  readonly #localStore: LocalStore;
   /** Open state handed to each recorded section when it was created; read again only when it is created anew. */
-  private readonly openAtCreation = new Map<SectionStateName, boolean | undefined>();
-  private readonly toggleHandlers = new Map<SectionStateName, () => void>();
+  readonly #openAtCreation = new Map<SectionStateName, boolean | undefined>();
+  readonly #toggleHandlers = new Map<SectionStateName, () => void>();
 
   static override styles = [
     base,
@@ -127,66 +127,66 @@ export class DesktopViewer extends LitElement {
 
   constructor() {
     super();
-    this.localStore = new LocalStore();
-    initSectionState(this.localStore);
+    this.#localStore = new LocalStore();
+    initSectionState(this.#localStore);
     this.linkView = true;
   }
 
   /** Which view the flags ask for; the link view wins when both are set. */
-  private get view(): View {
+  get #view(): View {
     if (this.displaylink) return 'link';
     if (this.displayelement) return 'element';
     return 'report';
   }
 
-  private get reportMode(): boolean {
+  get #reportMode(): boolean {
     return safeRead(() => this.settings?.reportMode) === true;
   }
 
   /** Whether the ViewModel holds `key`. */
-  private has(key: keyof ViewModel): boolean {
+  #has(key: keyof ViewModel): boolean {
     return safeRead(() => this.data?.[key]) !== undefined;
   }
 
   /** The recorded sections the full report places now, by their conditions. */
-  private placedSections(): Set<SectionStateName> {
+  #placedSections(): Set<SectionStateName> {
     const placed = new Set<SectionStateName>();
-    if (this.view !== 'report') return placed;
-    if (this.has('power')) placed.add(SectionStateName.power);
-    if (this.has('demarcation') && safeRead(() => this.data?.testType) === 'ZarnMeasurement') {
+    if (this.#view !== 'report') return placed;
+    if (this.#has('power')) placed.add(SectionStateName.power);
+    if (this.#has('demarcation') && safeRead(() => this.data?.testType) === 'ZarnMeasurement') {
       placed.add(SectionStateName.demarcation);
     }
     if (safeRead((): unknown => this.data?.thresholds?.isShowable, false) === true)
       placed.add(SectionStateName.thresholds);
-    if (this.has('informations')) placed.add(SectionStateName.information);
+    if (this.#has('informations')) placed.add(SectionStateName.information);
     return placed;
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
     super.willUpdate(changed);
-    const placed = this.placedSections();
+    const placed = this.#placedSections();
     for (const name of recordedSections) {
-      if (!placed.has(name)) this.openAtCreation.delete(name);
-      else if (!this.openAtCreation.has(name))
-        this.openAtCreation.set(name, getSectionState(this.localStore, name));
+      if (!placed.has(name)) this.#openAtCreation.delete(name);
+      else if (!this.#openAtCreation.has(name))
+        this.#openAtCreation.set(name, getSectionState(this.#localStore, name));
     }
   }
 
   override render(): unknown {
-    switch (this.view) {
+    switch (this.#view) {
       case 'link':
-        return html`<div class="viewer -link">${this.renderTimeline(true)}${this.renderLinkDetail()}</div>`;
+        return html`<div class="viewer -link">${this.#renderTimeline(true)}${this.#renderLinkDetail()}</div>`;
       case 'element':
-        return html`<div class="viewer -element">${this.renderLinkDetail()}</div>`;
+        return html`<div class="viewer -element">${this.#renderLinkDetail()}</div>`;
       default:
-        return this.renderReport();
+        return this.#renderReport();
     }
   }
 
-  private renderReport(): TemplateResult {
+  #renderReport(): TemplateResult {
     const data = this.data;
-    const placed = this.placedSections();
-    const reportMode = this.reportMode;
+    const placed = this.#placedSections();
+    const reportMode = this.#reportMode;
     const header = safeRead(() => data?.header);
     const showLinkView = safeRead(() => data?.header?.modeLabel) !== noLinkViewModeLabel;
     return html`<div class="viewer${reportMode ? ' -report' : ''}">
@@ -198,7 +198,7 @@ export class DesktopViewer extends LitElement {
         .settings=${this.settings}
       ></zarn-kamu-d-header>
       ${
-        this.has('identification') && reportMode
+        this.#has('identification') && reportMode
           ? html`<zarn-kamu-d-section
               .settings=${this.settings}
               .label=${'Identification'}
@@ -207,8 +207,8 @@ export class DesktopViewer extends LitElement {
             ></zarn-kamu-d-section>`
           : nothing
       }
-      ${showLinkView ? this.renderLinkView(reportMode) : nothing}
-      <div class="viewer__sections">${this.renderSections(placed)}</div>
+      ${showLinkView ? this.#renderLinkView(reportMode) : nothing}
+      <div class="viewer__sections">${this.#renderSections(placed)}</div>
       <zarn-kamu-version
         .version=${safeRead(() => data?.version)}
         .translater=${this.translater}
@@ -216,7 +216,7 @@ export class DesktopViewer extends LitElement {
     </div>`;
   }
 
-  private renderLinkView(reportMode: boolean): TemplateResult {
+  #renderLinkView(reportMode: boolean): TemplateResult {
     const data = this.data;
     return html`<div class="viewer__linkView">
       <div class="viewer__bar${reportMode ? ' -hide' : ''}">
@@ -224,18 +224,18 @@ export class DesktopViewer extends LitElement {
           <input
             type="checkbox"
             .checked=${this.linkView}
-            @change=${this.onLinkViewChange}
-            @keydown=${this.onLinkViewKey}
+            @change=${this.#onLinkViewChange}
+            @keydown=${this.#onLinkViewKey}
           />Link view
         </label>
       </div>
-      ${this.linkView ? html`${this.renderTimeline(false)}${this.renderLinkDetail()}` : nothing}
+      ${this.linkView ? html`${this.#renderTimeline(false)}${this.#renderLinkDetail()}` : nothing}
       <zarn-kamu-d-filter
         .settings=${this.settings}
         .wavelengths=${safeRead(() => data?.table?.header.wavelengths, [])}
       ></zarn-kamu-d-filter>
       ${
-        this.has('table')
+        this.#has('table')
           ? html`<zarn-kamu-d-table
               .settings=${this.settings}
               .table=${safeRead(() => data?.table)}
@@ -246,7 +246,7 @@ export class DesktopViewer extends LitElement {
     </div>`;
   }
 
-  private renderSections(placed: ReadonlySet<SectionStateName>): unknown[] {
+  #renderSections(placed: ReadonlySet<SectionStateName>): unknown[] {
     const data = this.data;
     const testtype = safeRead(() => data?.testType);
     return [
@@ -257,8 +257,8 @@ export class DesktopViewer extends LitElement {
             .power=${safeRead(() => data?.power)}
             .translater=${this.translater}
             .testtype=${testtype}
-            .isopen=${this.openAtCreation.get(SectionStateName.power)}
-            @openOrCloseSection=${this.toggleHandler(SectionStateName.power)}
+            .isopen=${this.#openAtCreation.get(SectionStateName.power)}
+            @openOrCloseSection=${this.#toggleHandler(SectionStateName.power)}
           ></zarn-kamu-d-section>`
         : nothing,
       placed.has(SectionStateName.demarcation)
@@ -268,8 +268,8 @@ export class DesktopViewer extends LitElement {
             .settings=${this.settings}
             .translater=${this.translater}
             .testtype=${testtype}
-            .isopen=${this.openAtCreation.get(SectionStateName.demarcation)}
-            @openOrCloseSection=${this.toggleHandler(SectionStateName.demarcation)}
+            .isopen=${this.#openAtCreation.get(SectionStateName.demarcation)}
+            @openOrCloseSection=${this.#toggleHandler(SectionStateName.demarcation)}
           ></zarn-kamu-d-section>`
         : nothing,
       placed.has(SectionStateName.thresholds)
@@ -282,8 +282,8 @@ export class DesktopViewer extends LitElement {
             .settings=${this.settings}
             .translater=${this.translater}
             .testtype=${testtype}
-            .isopen=${this.openAtCreation.get(SectionStateName.thresholds)}
-            @openOrCloseSection=${this.toggleHandler(SectionStateName.thresholds)}
+            .isopen=${this.#openAtCreation.get(SectionStateName.thresholds)}
+            @openOrCloseSection=${this.#toggleHandler(SectionStateName.thresholds)}
           ></zarn-kamu-d-section>`
         : nothing,
       placed.has(SectionStateName.information)
@@ -293,14 +293,14 @@ export class DesktopViewer extends LitElement {
             .settings=${this.settings}
             .translater=${this.translater}
             .testtype=${testtype}
-            .isopen=${this.openAtCreation.get(SectionStateName.information)}
-            @openOrCloseSection=${this.toggleHandler(SectionStateName.information)}
+            .isopen=${this.#openAtCreation.get(SectionStateName.information)}
+            @openOrCloseSection=${this.#toggleHandler(SectionStateName.information)}
           ></zarn-kamu-d-section>`
         : nothing,
     ];
   }
 
-  private renderTimeline(displaylink: boolean): TemplateResult {
+  #renderTimeline(displaylink: boolean): TemplateResult {
     const linkdetails = safeRead(() => this.data?.linkdetails, []);
     return displaylink
       ? html`<zarn-kamu-d-timeline
@@ -316,7 +316,7 @@ export class DesktopViewer extends LitElement {
         ></zarn-kamu-d-timeline>`;
   }
 
-  private renderLinkDetail(): TemplateResult {
+  #renderLinkDetail(): TemplateResult {
     return html`<zarn-kamu-d-link-detail
       .linkdetails=${safeRead(() => this.data?.linkdetails, [])}
       .settings=${this.settings}
@@ -324,23 +324,23 @@ export class DesktopViewer extends LitElement {
     ></zarn-kamu-d-link-detail>`;
   }
 
-  private toggleHandler(name: SectionStateName): () => void {
-    let handler = this.toggleHandlers.get(name);
+  #toggleHandler(name: SectionStateName): () => void {
+    let handler = this.#toggleHandlers.get(name);
     if (!handler) {
       handler = () => {
-        toggleSectionState(this.localStore, name);
+        toggleSectionState(this.#localStore, name);
       };
-      this.toggleHandlers.set(name, handler);
+      this.#toggleHandlers.set(name, handler);
     }
     return handler;
   }
 
-  private readonly onLinkViewChange = (event: Event): void => {
+  readonly #onLinkViewChange = (event: Event): void => {
     this.linkView = (event.target as HTMLInputElement).checked;
   };
 
   /** Enter flips the switch as Space does, like the other toggles of the report. */
-  private readonly onLinkViewKey = (event: KeyboardEvent): void => {
+  readonly #onLinkViewKey = (event: KeyboardEvent): void => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
     (event.target as HTMLInputElement).click();

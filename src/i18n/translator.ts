@@ -13,7 +13,7 @@ export class Translator {
 
   constructor(availableLangs: Readonly<Record<string, Dictionary>>, settings?: unknown) {
     this.availableLangs = availableLangs;
-    this.setLang(this.chooseLanguage(settings));
+    this.setLang(this.#chooseLanguage(settings));
   }
 
   setLang(code: string | undefined): string | undefined {
@@ -40,7 +40,7 @@ export class Translator {
     return result;
   }
 
-  private chooseLanguage(settings: unknown): string | undefined {
+  #chooseLanguage(settings: unknown): string | undefined {
     const lang = isRecord(settings) ? readLang(settings) : undefined;
     if (lang === undefined || lang === '') return 'en';
     if (typeof lang !== 'string') return undefined;

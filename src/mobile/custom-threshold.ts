@@ -63,13 +63,11 @@ export class MobileCustomThreshold extends LitElement {
 
   constructor() {
     super();
-    this.thresholdcustomelements = undefined;
     this.splices = true;
     this.connectors = true;
     this.couplers = true;
     this.splitters = true;
     this.unbalancedsplitters = true;
-    this.translater = undefined;
     this.tab = 0;
   }
 
@@ -108,7 +106,7 @@ export class MobileCustomThreshold extends LitElement {
     };
   }
 
-  private get tables(): Partial<CustomElementThresholds> {
+  get #tables(): Partial<CustomElementThresholds> {
     return safeRead(
       () => this.thresholdcustomelements?.elements,
       [],
@@ -116,15 +114,15 @@ export class MobileCustomThreshold extends LitElement {
     ) as Partial<CustomElementThresholds>;
   }
 
-  private get records(): readonly ElementThresholdRecord[] {
-    return asList<ElementThresholdRecord>(this.tables[1]) ?? [];
+  get #records(): readonly ElementThresholdRecord[] {
+    return asList<ElementThresholdRecord>(this.#tables[1]) ?? [];
   }
 
-  private typeRow([label, typeValue, indented]: TypeRow): unknown {
+  #typeRow([label, typeValue, indented]: TypeRow): unknown {
     return html`<zarn-kamu-elements-type
       .typelabel=${translated(this.translater, label)}
       .typevalue=${typeValue}
-      .thresholdcustomelements=${this.records}
+      .thresholdcustomelements=${this.#records}
       .applypadding=${indented === true}
       .translater=${this.translater}
       .index=${this.tab}
@@ -132,7 +130,7 @@ export class MobileCustomThreshold extends LitElement {
     ></zarn-kamu-elements-type>`;
   }
 
-  private customRows(customType: string, data: unknown, applyPadding = false): unknown {
+  #customRows(customType: string, data: unknown, applyPadding = false): unknown {
     return html`<zarn-kamu-custom-type
       .customtype=${customType}
       .thresholdcustomdata=${data}
@@ -144,15 +142,15 @@ export class MobileCustomThreshold extends LitElement {
   }
 
   /** The custom elements of one basic type ("Splice", "Connector", "Coupler"). */
-  private named(basicType: string): unknown {
-    return mapGet(this.tables[0], basicType);
+  #named(basicType: string): unknown {
+    return mapGet(this.#tables[0], basicType);
   }
 
   /** The Thru and Tap limits of each unbalanced ratio pair, at the chosen wavelength. */
-  private ratioLines(): unknown {
+  #ratioLines(): unknown {
     const dB = translated(this.translater, '(dB)');
     const withUnit = (value: string): string => (value === '' || value === '-' ? value : `${value} ${dB}`);
-    return mapEntries(this.tables[3]).map(([key, list]) => {
+    return mapEntries(this.#tables[3]).map(([key, list]) => {
       const entry: unknown = (asList(list) ?? [])[this.tab];
       const limit = (key: string): string =>
         entry === undefined
@@ -171,7 +169,7 @@ export class MobileCustomThreshold extends LitElement {
     });
   }
 
-  private group(header: string, flag: GroupFlag, rows: () => unknown): unknown {
+  #group(header: string, flag: GroupFlag, rows: () => unknown): unknown {
     const flagValue: unknown = this[flag];
     const open = flagValue === true;
     return html`<div class="customThreshold__group">
@@ -188,7 +186,7 @@ export class MobileCustomThreshold extends LitElement {
   }
 
   override render(): unknown {
-    const records = this.records;
+    const records = this.#records;
     return html`${tabBar({
       labels: records.map((record) => safeRead(() => record.wavelength)),
       active: this.tab,
@@ -197,35 +195,35 @@ export class MobileCustomThreshold extends LitElement {
         this.tab = position;
       },
     })}
-    ${this.group('Splice', 'splices', () => [
-      this.typeRow(['Splice loss - Maximum', 'Splice']),
-      this.customRows('loss', this.named('Splice')),
+    ${this.#group('Splice', 'splices', () => [
+      this.#typeRow(['Splice loss - Maximum', 'Splice']),
+      this.#customRows('loss', this.#named('Splice')),
     ])}
-    ${this.group('Connector', 'connectors', () => [
-      this.typeRow(['Connector loss - Maximum', 'ConnectorLoss']),
-      this.typeRow(['First connector loss', 'FirstConnectorLoss', true]),
-      this.typeRow(['Last connector loss', 'LastConnectorLoss', true]),
-      this.customRows('loss', this.named('Connector')),
-      this.typeRow(['Connector reflectance - Maximum', 'ConnectorReflectance']),
-      this.typeRow(['First connector reflectance', 'FirstConnectorReflectance', true]),
-      this.typeRow(['Last connector reflectance', 'LastConnectorReflectance', true]),
-      this.customRows('reflectance', this.named('Connector')),
+    ${this.#group('Connector', 'connectors', () => [
+      this.#typeRow(['Connector loss - Maximum', 'ConnectorLoss']),
+      this.#typeRow(['First connector loss', 'FirstConnectorLoss', true]),
+      this.#typeRow(['Last connector loss', 'LastConnectorLoss', true]),
+      this.#customRows('loss', this.#named('Connector')),
+      this.#typeRow(['Connector reflectance - Maximum', 'ConnectorReflectance']),
+      this.#typeRow(['First connector reflectance', 'FirstConnectorReflectance', true]),
+      this.#typeRow(['Last connector reflectance', 'LastConnectorReflectance', true]),
+      this.#customRows('reflectance', this.#named('Connector')),
     ])}
-    ${this.group('Coupler', 'couplers', () => [
-      this.typeRow(['Coupler loss - Maximum', 'CouplerLoss']),
-      this.customRows('loss', this.named('Coupler')),
-      this.typeRow(['Coupler reflectance - Maximum', 'CouplerReflectance']),
-      this.customRows('reflectance', this.named('Coupler')),
+    ${this.#group('Coupler', 'couplers', () => [
+      this.#typeRow(['Coupler loss - Maximum', 'CouplerLoss']),
+      this.#customRows('loss', this.#named('Coupler')),
+      this.#typeRow(['Coupler reflectance - Maximum', 'CouplerReflectance']),
+      this.#customRows('reflectance', this.#named('Coupler')),
     ])}
-    ${this.group('Splitter', 'splitters', () => [
-      this.typeRow(['Splitter loss - Maximum', 'SplitterLoss']),
-      this.customRows('loss', this.tables[2], true),
-      this.typeRow(['Splitter reflectance - Maximum', 'SplitterReflectance']),
+    ${this.#group('Splitter', 'splitters', () => [
+      this.#typeRow(['Splitter loss - Maximum', 'SplitterLoss']),
+      this.#customRows('loss', this.#tables[2], true),
+      this.#typeRow(['Splitter reflectance - Maximum', 'SplitterReflectance']),
     ])}
-    ${this.group('Unbalanced splitter', 'unbalancedsplitters', () => [
-      this.typeRow(['Unbalanced loss - Maximum', 'UnbalancedSplitterLoss']),
-      this.ratioLines(),
-      this.typeRow(['Unbalanced reflectance - Maximum', 'UnbalancedSplitterReflectance']),
+    ${this.#group('Unbalanced splitter', 'unbalancedsplitters', () => [
+      this.#typeRow(['Unbalanced loss - Maximum', 'UnbalancedSplitterLoss']),
+      this.#ratioLines(),
+      this.#typeRow(['Unbalanced reflectance - Maximum', 'UnbalancedSplitterReflectance']),
     ])}`;
   }
 }

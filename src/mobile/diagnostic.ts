@@ -54,12 +54,6 @@ export class MobileDiagnostic extends LitElement {
     `,
   ];
 
-  constructor() {
-    super();
-    this.diagnostics = undefined;
-    this.heading = undefined;
-  }
-
   override render(): unknown {
     const list = safeRead(() => this.diagnostics, [], Array.isArray) as readonly DiagnosticRecord[];
     return html`<div class="diagnostic__header">

@@ -97,13 +97,13 @@ export class MobileFirstWavelength extends LitElement {
     const wavelength = safeRead(() => this.datawl!.linkResult.Wavelength, undefined, isShown);
     const at = wavelength === undefined ? ' ' : `(${shownText(wavelength)})`;
     return html`<section class="wavelength">
-      ${this.renderSection('Loss', at, 'Loss', 'LossVerdict')}
+      ${this.#renderSection('Loss', at, 'Loss', 'LossVerdict')}
       <span class="wavelength__rule" aria-hidden="true"></span>
-      ${this.renderSection('ORL', at, 'Orl', 'OrlVerdict')}
+      ${this.#renderSection('ORL', at, 'Orl', 'OrlVerdict')}
     </section>`;
   }
 
-  private renderSection(
+  #renderSection(
     label: string,
     at: string,
     key: 'Loss' | 'Orl',

@@ -4,7 +4,7 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 
 export class FocusKeeper implements ReactiveController {
   /** The control that had the focus when the update began. */
-  private focused: Element | undefined;
+  #focused: Element | undefined;
 
   constructor(
     private readonly host: ReactiveControllerHost & HTMLElement,
@@ -16,12 +16,12 @@ export class FocusKeeper implements ReactiveController {
 
   hostUpdate(): void {
     const active = this.host.shadowRoot?.activeElement;
-    this.focused = active?.matches(this.controls) === true ? active : undefined;
+    this.#focused = active?.matches(this.controls) === true ? active : undefined;
   }
 
   hostUpdated(): void {
-    const control = this.focused;
-    this.focused = undefined;
+    const control = this.#focused;
+    this.#focused = undefined;
     if (control !== undefined && !control.isConnected) this.next()?.focus();
   }
 }

@@ -129,14 +129,10 @@ export class MobileGroup extends LitElement {
 
   constructor() {
     super();
-    this.row = undefined;
-    this.wavelengths = undefined;
-    this.unit = undefined;
-    this.translater = undefined;
     this.position = 0;
   }
 
-  private value(entries: unknown, key: string, verdictKey: string, label: string): unknown {
+  #value(entries: unknown, key: string, verdictKey: string, label: string): unknown {
     const position = this.position;
     const wavelength = safeRead(() => this.wavelengths![position]);
     const entry = safeRead(() => entryForWavelength(entries, wavelength, position));
@@ -151,7 +147,7 @@ export class MobileGroup extends LitElement {
     </div>`;
   }
 
-  private block(element: TableRow, index: number, count: number): unknown {
+  #block(element: TableRow, index: number, count: number): unknown {
     const type = shownText(safeRead(() => element.type));
     const picture = safeRead(() => iconFor(summaryIcons, type, plainKind(element)));
     const verdict = shownText(safeRead(() => element.verdict));
@@ -177,8 +173,8 @@ export class MobileGroup extends LitElement {
               : html`<img class="group__verdict" src=${verdictPicture} alt=${verdict} />`
           }
         </div>
-        ${this.value(element.lossPerWavelength, 'Loss', 'LossVerdict', 'Loss')}
-        ${this.value(element.reflectancePerWavelength, 'Reflectance', 'ReflectanceVerdict', 'Reflectance')}
+        ${this.#value(element.lossPerWavelength, 'Loss', 'LossVerdict', 'Loss')}
+        ${this.#value(element.reflectancePerWavelength, 'Reflectance', 'ReflectanceVerdict', 'Reflectance')}
       </div>
     </div>`;
   }
@@ -199,7 +195,7 @@ export class MobileGroup extends LitElement {
         },
       })}
       <div role=${wavelengths.length > 0 ? 'tabpanel' : nothing}>
-        ${rows.map((element, index) => this.block(element, index, rows.length))}
+        ${rows.map((element, index) => this.#block(element, index, rows.length))}
       </div>
     </section>`;
   }

@@ -127,7 +127,7 @@ export class MobileLength extends LitElement {
     `,
   ];
 
-  private t(key: string): string {
+  #t(key: string): string {
     return translateWith(this.translater, key);
   }
 
@@ -141,25 +141,25 @@ export class MobileLength extends LitElement {
     const zarn = safeRead(() => header!.isZARN(), false);
     return html`<section class="length">
       <div class="length__head">
-        <span class="length__label">${this.t('Length')}</span>
-        ${zarn ? this.renderMode() : nothing}
+        <span class="length__label">${this.#t('Length')}</span>
+        ${zarn ? this.#renderMode() : nothing}
       </div>
       <p class="length__value -${shownText(verdict).trim()}">
         ${length === '-' ? nothing : failMark(shownText(verdict), this.translater)}${length}${length === '-' || unit === '' ? nothing : html`<span class="length__unit">${unit}</span>`}
       </p>
       <div class="length__foot">
         <span
-          ><span class="length__directionLabel">${this.t('Direction')}</span
+          ><span class="length__directionLabel">${this.#t('Direction')}</span
           ><span class="length__direction">${shownText(direction)}</span></span
         >
-        <button class="length__link" type="button" @click=${this.onOpenLink}>
-          ${this.t('Link details')}
+        <button class="length__link" type="button" @click=${this.#onOpenLink}>
+          ${this.#t('Link details')}
         </button>
       </div>
     </section>`;
   }
 
-  private renderMode(): TemplateResult {
+  #renderMode(): TemplateResult {
     const mode = shownText(safeRead(() => this.header!.mode, ''));
     const picture = modeIcon(mode);
     const label = shownText(safeRead(() => this.header!.modeLabel, ''));
@@ -176,7 +176,7 @@ export class MobileLength extends LitElement {
     else super.focus(options);
   }
 
-  private readonly onOpenLink = (): void => {
+  readonly #onOpenLink = (): void => {
     this.dispatchEvent(
       new CustomEvent('openlink', { detail: '', bubbles: true, cancelable: true, composed: true }),
     );

@@ -63,11 +63,11 @@ export class MobileLinkDetail extends LitElement {
   /** Whether the Element details screen is open. */
   declare open: boolean;
 
-  private readonly selected = new StoreController(this, selectedElementStore);
-  private readonly detailScreen = new StoreController(this, detailScreenStore);
-  private rows: readonly TableRow[] = [];
-  private main: readonly TableRow[] = [];
-  private opener: Opener | undefined;
+  readonly #selected = new StoreController(this, selectedElementStore);
+  readonly #detailScreen = new StoreController(this, detailScreenStore);
+  #rows: readonly TableRow[] = [];
+  #main: readonly TableRow[] = [];
+  #opener: Opener | undefined;
 
   static override styles = [
     base,
@@ -283,42 +283,33 @@ export class MobileLinkDetail extends LitElement {
         strip?.querySelector<HTMLElement>('.strip__box')
       );
     });
-    this.table = undefined;
-    this.thresholds = undefined;
-    this.testtype = undefined;
-    this.wavelengths = undefined;
-    this.datawl = undefined;
-    this.selectedwavelengthindex = undefined;
-    this.data = undefined;
-    this.settings = undefined;
-    this.translater = undefined;
     this.open = false;
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
     if (changed.has('table') || !this.hasUpdated) {
-      this.rows = safeRead(() => this.table?.row, [], Array.isArray) as readonly TableRow[];
+      this.#rows = safeRead(() => this.table?.row, [], Array.isArray) as readonly TableRow[];
       // The rows are the shared model's: every view that follows them finds the same positions.
       safeRead(() => {
-        assignPosIndex(this.rows);
+        assignPosIndex(this.#rows);
       });
-      this.main = mainElements(this.rows);
+      this.#main = mainElements(this.#rows);
     }
   }
 
   protected override updated(changed: PropertyValues<this>): void {
-    if (changed.has('open') && changed.get('open') === true && this.opener !== undefined) {
-      const selector = this.opener === 'box' ? '.strip__box' : '.linkDetail__details';
-      this.opener = undefined;
+    if (changed.has('open') && changed.get('open') === true && this.#opener !== undefined) {
+      const selector = this.#opener === 'box' ? '.strip__box' : '.linkDetail__details';
+      this.#opener = undefined;
       this.renderRoot.querySelector<HTMLElement>(selector)?.focus();
     }
   }
 
-  private t(key: string): string {
+  #t(key: string): string {
     return translated(this.translater, key);
   }
 
-  private get unit(): string | undefined {
+  get #unit(): string | undefined {
     return safeRead(
       () => this.table?.settings.metricUnit,
       undefined,
@@ -326,15 +317,15 @@ export class MobileLinkDetail extends LitElement {
     );
   }
 
-  private step(by: number): void {
-    const target = this.selected.value + by;
-    if (target >= 1 && target <= this.main.length) this.selected.set(target);
+  #step(by: number): void {
+    const target = this.#selected.value + by;
+    if (target >= 1 && target <= this.#main.length) this.#selected.set(target);
   }
 
-  private openScreen(opener: Opener): void {
+  #openScreen(opener: Opener): void {
     // One screen at a time: the other one may be open over the strip.
-    if (this.detailScreen.value === 1) return;
-    this.opener = opener;
+    if (this.#detailScreen.value === 1) return;
+    this.#opener = opener;
     this.open = true;
     detailScreenStore.set(1);
     void this.updateComplete.then(() => {
@@ -346,7 +337,7 @@ export class MobileLinkDetail extends LitElement {
     });
   }
 
-  private readonly closeScreen = (): void => {
+  readonly #closeScreen = (): void => {
     this.open = false;
     detailScreenStore.set(0);
   };
@@ -357,21 +348,21 @@ export class MobileLinkDetail extends LitElement {
     // the panels it hid come back, once the update that removed it is over (a move keeps the screen).
     if (!this.open) return;
     queueMicrotask(() => {
-      if (!this.isConnected && this.open) this.closeScreen();
+      if (!this.isConnected && this.open) this.#closeScreen();
     });
   }
 
   /** The kind the box and the summary line show, by the element's place along the link. */
-  private kindOf(element: TableRow | undefined): string | undefined {
+  #kindOf(element: TableRow | undefined): string | undefined {
     if (element === undefined) return undefined;
-    return safeRead(() => positionedKind(element, this.selected.value - 1, this.main.length));
+    return safeRead(() => positionedKind(element, this.#selected.value - 1, this.#main.length));
   }
 
-  private renderBox(element: TableRow | undefined): unknown {
+  #renderBox(element: TableRow | undefined): unknown {
     const type = shownText(element?.type);
     const verdict = shownText(element?.verdict);
     const kindPicture =
-      element === undefined ? undefined : iconFor(elementKindIcons, type, this.kindOf(element));
+      element === undefined ? undefined : iconFor(elementKindIcons, type, this.#kindOf(element));
     const location = shownText(element?.startEndType);
     const locationPicture = location === '' ? undefined : locationIcon(location);
     const verdictPicture = verdict === 'NoVerdict' ? undefined : verdictIcon(threeVerdictIcons, verdict);
@@ -383,9 +374,9 @@ export class MobileLinkDetail extends LitElement {
     // The name replaces what the box holds, so it says all of it: the kind, ratios, marks and the verdict
     // (which the frame tells only by its colour), in the words of the pictures and in the report's language.
     const name = [
-      this.t('Element details'),
-      `${this.selected.value}/${this.main.length}`,
-      kindPicture === undefined ? '' : this.t(type),
+      this.#t('Element details'),
+      `${this.#selected.value}/${this.#main.length}`,
+      kindPicture === undefined ? '' : this.#t(type),
       thruTap,
       splitterRatio,
       hasDiagnostics ? diagnosticsText : '',
@@ -397,7 +388,7 @@ export class MobileLinkDetail extends LitElement {
       class="strip__box ${marker}"
       aria-label=${name.join(' ')}
       @click=${() => {
-        this.openScreen('box');
+        this.#openScreen('box');
       }}
     >
       ${kindPicture === undefined ? nothing : html`<img class="strip__kind" src=${kindPicture} alt=${type} />`}
@@ -429,11 +420,11 @@ export class MobileLinkDetail extends LitElement {
     </button>`;
   }
 
-  private renderStrip(element: TableRow | undefined): unknown {
-    const selected = this.selected.value;
-    const count = this.main.length;
+  #renderStrip(element: TableRow | undefined): unknown {
+    const selected = this.#selected.value;
+    const count = this.#main.length;
     const parts = stripParts(selected, count, element);
-    const position = element === undefined ? '' : `${shownText(element.position)} ${this.unit ?? ' '}`;
+    const position = element === undefined ? '' : `${shownText(element.position)} ${this.#unit ?? ' '}`;
     return html`<div class="strip">
         <span class="strip__count">${`${selected}/${count}`}</span>
         ${
@@ -442,7 +433,7 @@ export class MobileLinkDetail extends LitElement {
                 type="button"
                 class="strip__control -previous"
                 @click=${() => {
-                  this.step(-1);
+                  this.#step(-1);
                 }}
               >
                 <img
@@ -454,7 +445,7 @@ export class MobileLinkDetail extends LitElement {
             : nothing
         }
         ${parts.lineBefore ? html`<span class="strip__line -before"></span>` : nothing}
-        ${this.renderBox(element)}
+        ${this.#renderBox(element)}
         ${parts.lineAfter ? html`<span class="strip__line -after"></span>` : nothing}
         ${
           parts.next
@@ -462,7 +453,7 @@ export class MobileLinkDetail extends LitElement {
                 type="button"
                 class="strip__control -next"
                 @click=${() => {
-                  this.step(1);
+                  this.#step(1);
                 }}
               >
                 <img
@@ -488,22 +479,22 @@ export class MobileLinkDetail extends LitElement {
           type="button"
           class="linkDetail__details"
           @click=${() => {
-            this.openScreen('link');
+            this.#openScreen('link');
           }}
         >
-          ${this.t('Element details')}
+          ${this.#t('Element details')}
         </button>
       </div>`;
   }
 
-  private renderThresholds(): unknown {
+  #renderThresholds(): unknown {
     if (this.testtype === 'ZarnMeasurement') {
       const limit = (read: (t: ThresholdsModel) => unknown): unknown =>
         safeRead(() => read(this.thresholds!));
       const rows = [
-        { label: this.t('Connector loss'), value: limit((t) => t.connectorLossFail), unit: 'dB' },
-        { label: this.t('Connector reflectance'), value: limit((t) => t.connectorReflectance), unit: 'dB' },
-        { label: this.t('Splice loss - Maximum'), value: limit((t) => t.spliceLossMaximum), unit: 'dB' },
+        { label: this.#t('Connector loss'), value: limit((t) => t.connectorLossFail), unit: 'dB' },
+        { label: this.#t('Connector reflectance'), value: limit((t) => t.connectorReflectance), unit: 'dB' },
+        { label: this.#t('Splice loss - Maximum'), value: limit((t) => t.spliceLossMaximum), unit: 'dB' },
       ];
       return html`<zarn-kamu-m-values
         label="Thresholds"
@@ -532,30 +523,30 @@ export class MobileLinkDetail extends LitElement {
     return nothing;
   }
 
-  private renderScreen(element: TableRow | undefined): unknown {
-    const unit = this.unit ?? ' ';
+  #renderScreen(element: TableRow | undefined): unknown {
+    const unit = this.#unit ?? ' ';
     const isKamu = safeRead(() => this.table!.isKAMU()) === true;
     const diagnostics = safeRead(() => element!.diagnostics, [], Array.isArray);
     return html`<div class="linkDetail__screen ${this.open ? '' : '-hide'}">
       <zarn-kamu-m-screen
-        label=${this.t('Element details')}
+        label=${this.#t('Element details')}
         .translater=${this.translater}
-        @closescreen=${this.closeScreen}
+        @closescreen=${this.#closeScreen}
       >
         <zarn-kamu-m-navigator
           .translater=${this.translater}
-          .lenght=${this.main.length}
-          .index=${this.selected.value}
+          .lenght=${this.#main.length}
+          .index=${this.#selected.value}
           @lastevent=${() => {
-            this.step(-1);
+            this.#step(-1);
           }}
           @nextevent=${() => {
-            this.step(1);
+            this.#step(1);
           }}
         ></zarn-kamu-m-navigator>
         <zarn-kamu-m-summary
           .position=${safeRead(() => element!.position, '-')}
-          .typeicon=${this.kindOf(element)}
+          .typeicon=${this.#kindOf(element)}
           .type=${safeRead(() => element!.type, '')}
           .elementtype=${safeRead(() => element!.elementType, '')}
           .iscustomelementempty=${safeRead(() => element!.isCustomElementEmpty(), '')}
@@ -569,7 +560,7 @@ export class MobileLinkDetail extends LitElement {
         ></zarn-kamu-m-summary>
         <zarn-kamu-m-table
           .translater=${this.translater}
-          .label=${this.t('Loss')}
+          .label=${this.#t('Loss')}
           .ico=${icons.loss}
           .table=${lossRows(element)}
           unitcol="nm"
@@ -577,14 +568,14 @@ export class MobileLinkDetail extends LitElement {
         ></zarn-kamu-m-table>
         <zarn-kamu-m-table
           .translater=${this.translater}
-          .label=${this.t('Reflectance')}
+          .label=${this.#t('Reflectance')}
           .ico=${icons.reflectance}
           .table=${reflectanceRows(element)}
           unitcol="nm"
           unitvalue="dB"
         ></zarn-kamu-m-table>
         <zarn-kamu-m-group
-          .row=${subElementsOf(this.rows, element)}
+          .row=${subElementsOf(this.#rows, element)}
           .wavelengths=${this.wavelengths}
           .translater=${this.translater}
           .unit=${unit}
@@ -602,7 +593,7 @@ export class MobileLinkDetail extends LitElement {
                 ></zarn-kamu-m-summary>
                 <zarn-kamu-m-table
                   .translater=${this.translater}
-                  .label=${this.t('Attenuation')}
+                  .label=${this.#t('Attenuation')}
                   .table=${attenuationRows(element)}
                   unitcol="nm"
                   unitvalue="dB/km"
@@ -617,15 +608,15 @@ export class MobileLinkDetail extends LitElement {
               ></zarn-kamu-m-diagnostic>`
             : nothing
         }
-        ${this.renderThresholds()}
+        ${this.#renderThresholds()}
       </zarn-kamu-m-screen>
     </div>`;
   }
 
   override render(): unknown {
-    const element = this.main[this.selected.value - 1];
-    return html`${this.detailScreen.value === 0 ? this.renderStrip(element) : nothing}
-    ${this.renderScreen(element)}`;
+    const element = this.#main[this.#selected.value - 1];
+    return html`${this.#detailScreen.value === 0 ? this.#renderStrip(element) : nothing}
+    ${this.#renderScreen(element)}`;
   }
 }
 

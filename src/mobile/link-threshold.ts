@@ -76,14 +76,10 @@ export class MobileLinkThreshold extends LitElement {
 
   constructor() {
     super();
-    this.thresholds = undefined;
-    this.linkthreshold = undefined;
-    this.settings = undefined;
-    this.translater = undefined;
     this.tab = 0;
   }
 
-  private line({ label, value, unit, translate }: Line): unknown {
+  #line({ label, value, unit, translate }: Line): unknown {
     const shown = isShown(value) ? shownText(value) : undefined;
     const text = shown === undefined ? '' : translate === true ? translated(this.translater, shown) : shown;
     const withUnit = shown !== undefined && shown !== '-' && unit !== undefined && unit !== '';
@@ -131,7 +127,7 @@ export class MobileLinkThreshold extends LitElement {
           this.tab = position;
         },
       })}
-      <dl class="thresholdLines">${lines.map((line) => this.line(line))}</dl>`;
+      <dl class="thresholdLines">${lines.map((line) => this.#line(line))}</dl>`;
   }
 }
 

@@ -111,7 +111,7 @@ export class MobileNavigator extends LitElement {
       <span class="navigator__cell">
         ${
           hasLast
-            ? html`<button class="navigator__control -last" type="button" @click=${this.onLast}>
+            ? html`<button class="navigator__control -last" type="button" @click=${this.#onLast}>
                 <img
                   class="navigator__arrow"
                   src=${icons.navigatorArrow}
@@ -127,7 +127,7 @@ export class MobileNavigator extends LitElement {
       <span class="navigator__cell">
         ${
           hasNext
-            ? html`<button class="navigator__control -next" type="button" @click=${this.onNext}>
+            ? html`<button class="navigator__control -next" type="button" @click=${this.#onNext}>
                 <img
                   class="navigator__arrow"
                   src=${icons.navigatorArrow}
@@ -140,18 +140,18 @@ export class MobileNavigator extends LitElement {
     </nav>`;
   }
 
-  private send(name: 'lastevent' | 'nextevent'): void {
+  #send(name: 'lastevent' | 'nextevent'): void {
     this.dispatchEvent(
       new CustomEvent(name, { detail: '', bubbles: true, cancelable: true, composed: true }),
     );
   }
 
-  private readonly onLast = (): void => {
-    this.send('lastevent');
+  readonly #onLast = (): void => {
+    this.#send('lastevent');
   };
 
-  private readonly onNext = (): void => {
-    this.send('nextevent');
+  readonly #onNext = (): void => {
+    this.#send('nextevent');
   };
 }
 

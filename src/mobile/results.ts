@@ -87,31 +87,31 @@ export class MobileResults extends LitElement {
   override render(): unknown {
     const wavelength = safeRead(() => this.datawl!.linkResult.Wavelength, undefined, isShown);
     const at = wavelength === undefined ? '' : ` (${shownText(wavelength)})`;
-    const loss = this.measured(
+    const loss = this.#measured(
       safeRead(() => this.obj!.lossPerWavelength),
       'Loss',
       'LossVerdict',
     );
-    const reflectance = this.measured(
+    const reflectance = this.#measured(
       safeRead(() => this.obj!.reflectancePerWavelength),
       'Reflectance',
       'ReflectanceVerdict',
     );
     return html`<div class="results">
-      ${this.renderSection(translateWith(this.translater, 'Loss') + at, loss)}
+      ${this.#renderSection(translateWith(this.translater, 'Loss') + at, loss)}
       <span class="results__rule" aria-hidden="true"></span>
-      ${this.renderSection(translateWith(this.translater, 'Reflectance') + at, reflectance)}
+      ${this.#renderSection(translateWith(this.translater, 'Reflectance') + at, reflectance)}
     </div>`;
   }
 
-  private measured(list: unknown, key: string, verdictKey: string): Measured {
+  #measured(list: unknown, key: string, verdictKey: string): Measured {
     const wavelength = safeRead(() => this.datawl!.linkResult.Wavelength);
     const entry = entryForWavelength(list, wavelength, this.selectedwavelengthindex);
     const value = safeRead(() => entry![key], undefined, isShown);
     return { value: value === undefined ? undefined : shownText(value), verdict: entry?.[verdictKey] };
   }
 
-  private renderSection(label: string, measured: Measured): TemplateResult {
+  #renderSection(label: string, measured: Measured): TemplateResult {
     const { value, verdict } = measured;
     const unit = 'dB';
     return html`<div class="results__section">

@@ -21,7 +21,7 @@ export class MobileScreen extends LitElement {
   /** Gives the close icon its name in the report's language. */
   declare translater: Translator | undefined;
 
-  private readonly titleId = `zarn-kamu-screen-title-${String(++titleCount)}`;
+  readonly #titleId = `zarn-kamu-screen-title-${String(++titleCount)}`;
 
   static override styles = [
     base,
@@ -109,39 +109,39 @@ export class MobileScreen extends LitElement {
     this.addEventListener('keydown', (event) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       event.preventDefault();
-      this.onClose();
+      this.#onClose();
     });
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
-    window.addEventListener('keydown', this.onWindowKeydown);
+    window.addEventListener('keydown', this.#onWindowKeydown);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    window.removeEventListener('keydown', this.onWindowKeydown);
+    window.removeEventListener('keydown', this.#onWindowKeydown);
   }
 
   /**
    * A change of the report can draw away the control inside the open screen that held the focus, which then
    * falls to the page: Escape still closes the screen, and Tab brings the focus back onto it rather than under it.
    */
-  private readonly onWindowKeydown = (event: KeyboardEvent): void => {
+  readonly #onWindowKeydown = (event: KeyboardEvent): void => {
     if (event.defaultPrevented || (event.key !== 'Escape' && event.key !== 'Tab')) return;
     const active = document.activeElement;
     if ((active !== null && active !== document.body) || !this.checkVisibility()) return;
     event.preventDefault();
-    if (event.key === 'Escape') this.onClose();
+    if (event.key === 'Escape') this.#onClose();
     else this.focus();
   };
 
   override render(): unknown {
     const label = shownText(this.label);
-    return html`<section class="screen" role="dialog" aria-modal="true" aria-labelledby=${this.titleId}>
+    return html`<section class="screen" role="dialog" aria-modal="true" aria-labelledby=${this.#titleId}>
       <div class="screen__bar">
-        <h2 class="screen__title" id=${this.titleId}>${label}</h2>
-        <button class="screen__close" type="button" @click=${this.onClose}>
+        <h2 class="screen__title" id=${this.#titleId}>${label}</h2>
+        <button class="screen__close" type="button" @click=${this.#onClose}>
           <img class="screen__closeIcon" src=${icons.close} alt=${controlLabel(this.translater, 'Close')} />
         </button>
       </div>
@@ -156,7 +156,7 @@ export class MobileScreen extends LitElement {
     else super.focus(options);
   }
 
-  private readonly onClose = (): void => {
+  readonly #onClose = (): void => {
     this.dispatchEvent(
       new CustomEvent('closescreen', { detail: '', bubbles: true, cancelable: true, composed: true }),
     );

@@ -112,22 +112,6 @@ export class MobileSummary extends LitElement {
     `,
   ];
 
-  constructor() {
-    super();
-    this.type = undefined;
-    this.typeicon = undefined;
-    this.elementtype = undefined;
-    this.iscustomelementempty = undefined;
-    this.position = undefined;
-    this.unitcol = undefined;
-    this.verdict = undefined;
-    this.startendtype = undefined;
-    this.splitterratio = undefined;
-    this.testpoint = undefined;
-    this.thrutapratio = undefined;
-    this.translater = undefined;
-  }
-
   override render(): unknown {
     const type = shownText(this.type);
     const verdict = shownText(this.verdict);

@@ -25,8 +25,8 @@ export class MobileTabs extends LitElement {
   declare wavelengths: readonly unknown[] | undefined;
   declare translater: Translator | undefined;
 
-  private readonly selected = new StoreController(this, selectedWavelengthStore);
-  private readonly selectId = `zarn-kamu-wavelength-${String(++selectCount)}`;
+  readonly #selected = new StoreController(this, selectedWavelengthStore);
+  readonly #selectId = `zarn-kamu-wavelength-${String(++selectCount)}`;
 
   static override styles = [
     base,
@@ -120,16 +120,16 @@ export class MobileTabs extends LitElement {
     const wavelengths = Array.isArray(this.wavelengths) ? this.wavelengths : [];
     const number = safeRead(() => wavelengths.length, 0);
     if (number <= 1) return nothing;
-    return number <= mostTabs ? this.renderTabs(wavelengths) : this.renderList(wavelengths);
+    return number <= mostTabs ? this.#renderTabs(wavelengths) : this.#renderList(wavelengths);
   }
 
-  private renderTabs(wavelengths: readonly unknown[]): TemplateResult {
-    const active = this.selected.value;
+  #renderTabs(wavelengths: readonly unknown[]): TemplateResult {
+    const active = this.#selected.value;
     return html`<div
       class="viewerTabs"
       role="tablist"
-      aria-label=${this.listLabel()}
-      @keydown=${this.onKeyDown}
+      aria-label=${this.#listLabel()}
+      @keydown=${this.#onKeyDown}
     >
       ${wavelengths.map(
         (wavelength, position) =>
@@ -141,7 +141,7 @@ export class MobileTabs extends LitElement {
             tabindex=${position === active ? '0' : '-1'}
             data-position=${position}
             @click=${() => {
-              this.choose(position);
+              this.#choose(position);
             }}
           >
             ${shownText(wavelength)}
@@ -150,11 +150,11 @@ export class MobileTabs extends LitElement {
     </div>`;
   }
 
-  private renderList(wavelengths: readonly unknown[]): TemplateResult {
-    const active = this.selected.value;
+  #renderList(wavelengths: readonly unknown[]): TemplateResult {
+    const active = this.#selected.value;
     return html`<div class="viewerSelect">
-      <label class="viewerSelect__label" for=${this.selectId}>${this.listLabel()}</label>
-      <select class="viewerSelect__list" id=${this.selectId} @change=${this.onChange}>
+      <label class="viewerSelect__label" for=${this.#selectId}>${this.#listLabel()}</label>
+      <select class="viewerSelect__list" id=${this.#selectId} @change=${this.#onChange}>
         ${wavelengths.map(
           (wavelength, position) =>
             html`<option value=${position} .selected=${position === active}>
@@ -165,24 +165,24 @@ export class MobileTabs extends LitElement {
     </div>`;
   }
 
-  private listLabel(): string {
+  #listLabel(): string {
     return translateWith(this.translater, 'Wavelength (nm)');
   }
 
-  private choose(position: number): void {
+  #choose(position: number): void {
     selectedWavelengthStore.set(position);
     selectedElementStore.set(1);
   }
 
-  private readonly onChange = (event: Event): void => {
+  readonly #onChange = (event: Event): void => {
     const position = Number((event.target as HTMLSelectElement).value);
-    if (Number.isInteger(position)) this.choose(position);
+    if (Number.isInteger(position)) this.#choose(position);
   };
 
   /** Arrow keys, Home and End move between the tabs and choose the tab they land on. */
-  private readonly onKeyDown = (event: KeyboardEvent): void => {
+  readonly #onKeyDown = (event: KeyboardEvent): void => {
     const number = Array.isArray(this.wavelengths) ? this.wavelengths.length : 0;
-    const current = Math.min(Math.max(this.selected.value, 0), number - 1);
+    const current = Math.min(Math.max(this.#selected.value, 0), number - 1);
     const target: Record<string, number> = {
       ArrowLeft: (current - 1 + number) % number,
       ArrowRight: (current + 1) % number,
@@ -192,7 +192,7 @@ export class MobileTabs extends LitElement {
     const next = target[event.key];
     if (next === undefined) return;
     event.preventDefault();
-    this.choose(next);
+    this.#choose(next);
     void this.updateComplete.then(() => {
       this.renderRoot.querySelector<HTMLElement>(`[data-position="${String(next)}"]`)?.focus();
     });

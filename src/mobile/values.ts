@@ -149,7 +149,7 @@ export class MobileValues extends LitElement {
     this.applypadding = false;
   }
 
-  private t(key: string): string {
+  #t(key: string): string {
     return translateWith(this.translater, key);
   }
 
@@ -157,43 +157,45 @@ export class MobileValues extends LitElement {
     const rows = safeRead(() => this.table, [], Array.isArray) as readonly unknown[];
     const bordered = this.isbordered;
     return html`<section class="values${bordered ? ' -bordered' : ''}${this.applypadding ? ' -padded' : ''}">
-      <h3 class="values__title">${this.t(shownText(this.label))}</h3>
-      <div class="values__list">${rows.map((row) => this.renderRow(isRecord(row) ? row : {}, bordered))}</div>
+      <h3 class="values__title">${this.#t(shownText(this.label))}</h3>
+      <div class="values__list">
+        ${rows.map((row) => this.#renderRow(isRecord(row) ? row : {}, bordered))}
+      </div>
     </section>`;
   }
 
-  private renderRow(row: Record<string, unknown>, bordered: boolean): TemplateResult {
+  #renderRow(row: Record<string, unknown>, bordered: boolean): TemplateResult {
     const sectionTitle = shownText(row.sectionTitle);
     // The blank title of a placeholder block keeps its place but is no heading.
     if (sectionTitle !== '' && sectionTitle.trim() === '') {
       return html`<div class="values__section -blank" aria-hidden="true"></div>`;
     }
     if (sectionTitle !== '') {
-      return html`<h4 class="values__section${bordered ? '' : ' -spaced'}">${this.t(sectionTitle)}</h4>`;
+      return html`<h4 class="values__section${bordered ? '' : ' -spaced'}">${this.#t(sectionTitle)}</h4>`;
     }
     const label = shownText(row.label);
     return html`<div class="values__line">
-      <span class="values__label">${this.t(label)}</span>
-      <span class="values__value">${this.renderValue(label, row.value, row.unit)}</span>
+      <span class="values__label">${this.#t(label)}</span>
+      <span class="values__value">${this.#renderValue(label, row.value, row.unit)}</span>
     </div>`;
   }
 
-  private renderValue(label: string, value: unknown, unit: unknown): unknown {
+  #renderValue(label: string, value: unknown, unit: unknown): unknown {
     const text = shownText(value);
     if (label === 'Geolocation') {
       return hasMapLink(text)
         ? html`<a class="values__link" href=${mapSearchLink(text)} target=${mapLinkTarget} rel=${mapLinkRel}
-            >${this.t(text)}</a
+            >${this.#t(text)}</a
           >`
-        : this.t(text);
+        : this.#t(text);
     }
     if (label === 'Verdict') {
-      if (text === '' || text === '-') return this.t(text);
+      if (text === '' || text === '-') return this.#t(text);
       const picture = verdictIcon(sixVerdictIcons, text);
       return picture ? html`<img class="values__verdict" src=${picture} alt=${text} />` : nothing;
     }
     const unitText = shownText(unit);
-    return html`${this.t(text)} ${showsUnit(value, unitText) ? unitText : nothing}`;
+    return html`${this.#t(text)} ${showsUnit(value, unitText) ? unitText : nothing}`;
   }
 }
 

@@ -71,7 +71,7 @@ export class MobileViewer extends LitElement {
   declare selectedwavelengthindex: number | undefined;
   declare linkOpen: boolean;
 
-  private readonly detailScreen: StoreController<number>;
+  readonly #detailScreen: StoreController<number>;
 
   static override styles = [
     base,
@@ -236,17 +236,17 @@ export class MobileViewer extends LitElement {
     this.linkOpen = false;
     // A screen left open by a viewer of an earlier layout must not hide this viewer's panels.
     detailScreenStore.set(0);
-    this.detailScreen = new StoreController(this, detailScreenStore);
+    this.#detailScreen = new StoreController(this, detailScreenStore);
   }
 
-  private t(key: string): string {
+  #t(key: string): string {
     return translateWith(this.translater, key);
   }
 
   override render(): unknown {
     const data = isRecord(this.data) ? this.data : undefined;
     const header = safeRead(() => data!.header, undefined, isRecord);
-    const screenOpen = this.detailScreen.value === 1;
+    const screenOpen = this.#detailScreen.value === 1;
     const starRating = header?.isGlobalStarRating === true;
     const tessam = safeRead(() => header!.modeLabel) === tessamLabel;
     // An open screen covers the whole frame, and nothing under it may be reached. The Link details screen
@@ -255,7 +255,7 @@ export class MobileViewer extends LitElement {
     const elementScreenOpen = screenOpen && !this.linkOpen;
     return html`<div class="viewer">
       <main class="viewer__column" ?inert=${this.linkOpen}>
-        ${header && !(screenOpen && starRating) ? this.renderStatus(header, elementScreenOpen) : nothing}
+        ${header && !(screenOpen && starRating) ? this.#renderStatus(header, elementScreenOpen) : nothing}
         <div class="viewer__tabs" ?inert=${elementScreenOpen}>
           <zarn-kamu-m-tabs
             .wavelengths=${this.wavelengths}
@@ -268,7 +268,7 @@ export class MobileViewer extends LitElement {
                 .header=${safeRead(() => data!.header, {})}
                 .translater=${this.translater}
                 ?inert=${elementScreenOpen}
-                @openlink=${this.onOpenLink}
+                @openlink=${this.#onOpenLink}
               ></zarn-kamu-m-length>`
             : nothing
         }
@@ -277,11 +277,11 @@ export class MobileViewer extends LitElement {
           .datawl=${this.datawl}
           ?inert=${elementScreenOpen}
         ></zarn-kamu-m-first-wavelength>
-        ${tessam ? nothing : this.renderLinkView(data, elementScreenOpen)}
-        ${screenOpen ? nothing : this.renderLowerPanels(data, header)}
+        ${tessam ? nothing : this.#renderLinkView(data, elementScreenOpen)}
+        ${screenOpen ? nothing : this.#renderLowerPanels(data, header)}
       </main>
       <div class="viewer__linkScreen${this.linkOpen ? '' : ' -hide'}">
-        ${this.renderLinkScreen(data, header)}
+        ${this.#renderLinkScreen(data, header)}
       </div>
       <footer ?inert=${screenOpen}>
         <zarn-kamu-version
@@ -293,7 +293,7 @@ export class MobileViewer extends LitElement {
     </div>`;
   }
 
-  private renderStatus(header: HeaderModel, covered: boolean): TemplateResult {
+  #renderStatus(header: HeaderModel, covered: boolean): TemplateResult {
     const geolocation = shownText(safeRead(() => header.getGeolocation, '-'));
     const standards = safeRead(() => this.data!.standard, [], Array.isArray);
     const starRating = header.isGlobalStarRating === true;
@@ -310,7 +310,7 @@ export class MobileViewer extends LitElement {
                 class="status__stars"
                 .value=${header.globalStarRating}
               ></zarn-kamu-m-stars>`
-            : this.renderVerdict(header.globalVerdict)
+            : this.#renderVerdict(header.globalVerdict)
         }
       </div>
       <div class="status__icons">
@@ -322,7 +322,7 @@ export class MobileViewer extends LitElement {
                 target=${mapLinkTarget}
                 rel=${mapLinkRel}
                 title=${place}
-                ><img class="status__mapIcon" src=${icons.map} alt=${this.t('Location')}
+                ><img class="status__mapIcon" src=${icons.map} alt=${this.#t('Location')}
               /></a>`
             : nothing
         }
@@ -336,15 +336,15 @@ export class MobileViewer extends LitElement {
     </header>`;
   }
 
-  private renderVerdict(verdict: unknown): TemplateResult {
+  #renderVerdict(verdict: unknown): TemplateResult {
     const text = shownText(verdict);
     const picture = verdictIcon(fiveVerdictIcons, text);
-    const shown = this.t(text);
+    const shown = this.#t(text);
     return html`${picture ? html`<img class="status__verdictIcon" src=${picture} alt=${text} />` : nothing}
       <p class="status__verdict${shown.length > 8 ? ' -long' : ''}">${shown}</p>`;
   }
 
-  private renderLinkView(data: ViewModel | undefined, covered: boolean): TemplateResult {
+  #renderLinkView(data: ViewModel | undefined, covered: boolean): TemplateResult {
     return html`<zarn-kamu-timeline
         class="viewer__timeline${covered ? ' -covered' : ''}"
         .timelines=${safeRead(() => data!.timelines, {})}
@@ -367,7 +367,7 @@ export class MobileViewer extends LitElement {
       }`;
   }
 
-  private renderLowerPanels(data: ViewModel | undefined, header: HeaderModel | undefined): TemplateResult {
+  #renderLowerPanels(data: ViewModel | undefined, header: HeaderModel | undefined): TemplateResult {
     const zarn = safeRead(() => header!.isZARN(), false);
     const power = safeRead(() => data!.power);
     const unit = safeRead(() => this.settings!.metricUnit);
@@ -408,17 +408,17 @@ export class MobileViewer extends LitElement {
       ></zarn-kamu-m-values>`;
   }
 
-  private renderLinkScreen(data: ViewModel | undefined, header: HeaderModel | undefined): TemplateResult {
+  #renderLinkScreen(data: ViewModel | undefined, header: HeaderModel | undefined): TemplateResult {
     const results = safeRead(() => header!.results, [], Array.isArray);
     const thresholds = safeRead(() => data!.thresholds);
     return html`<zarn-kamu-m-screen
-      .label=${this.t('Link details')}
+      .label=${this.#t('Link details')}
       .translater=${this.translater}
-      @closescreen=${this.onCloseScreen}
+      @closescreen=${this.#onCloseScreen}
     >
       <zarn-kamu-m-table
         .translater=${this.translater}
-        .label=${this.t('Loss')}
+        .label=${this.#t('Loss')}
         .ico=${icons.loss}
         .table=${lines(results, 'Loss', 'LossVerdict')}
         unitcol="nm"
@@ -426,7 +426,7 @@ export class MobileViewer extends LitElement {
       ></zarn-kamu-m-table>
       <zarn-kamu-m-table
         .translater=${this.translater}
-        .label=${this.t('ORL')}
+        .label=${this.#t('ORL')}
         .ico=${icons.orl}
         .table=${lines(results, 'Orl', 'OrlVerdict')}
         unitcol="nm"
@@ -460,9 +460,9 @@ export class MobileViewer extends LitElement {
     </zarn-kamu-m-screen>`;
   }
 
-  private readonly onOpenLink = (): void => {
+  readonly #onOpenLink = (): void => {
     // One screen at a time: the one open already covers the "Link details" that asked.
-    if (this.detailScreen.value === 1) return;
+    if (this.#detailScreen.value === 1) return;
     this.linkOpen = true;
     detailScreenStore.set(1);
     void this.updateComplete.then(() => {
@@ -473,7 +473,7 @@ export class MobileViewer extends LitElement {
     });
   };
 
-  private readonly onCloseScreen = (): void => {
+  readonly #onCloseScreen = (): void => {
     this.linkOpen = false;
     detailScreenStore.set(0);
     void this.updateComplete.then(() => {

@@ -48,20 +48,20 @@ function measuredValue(value: unknown): string | number {
 
 /** The numbering of the elements from the link start (A) to the link end (B); one state per link. */
 export class LinkNumbering {
-  private counter = 0;
-  private on = false;
+  #counter = 0;
+  #on = false;
 
   /** The number of the next element at `location`: numbered from A up to and including B. */
   step(location: Location): number | '' {
     if (location === 'A') {
-      this.on = true;
-      return ++this.counter;
+      this.#on = true;
+      return ++this.#counter;
     }
     if (location === 'AB' || location === 'B') {
-      this.on = false;
-      return ++this.counter;
+      this.#on = false;
+      return ++this.#counter;
     }
-    return this.on ? ++this.counter : '';
+    return this.#on ? ++this.#counter : '';
   }
 }
 

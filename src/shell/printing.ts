@@ -16,23 +16,23 @@ export class Printing implements ReactiveController {
   }
 
   hostConnected(): void {
-    window.addEventListener('beforeprint', this.begin);
-    window.addEventListener('afterprint', this.end);
+    window.addEventListener('beforeprint', this.#begin);
+    window.addEventListener('afterprint', this.#end);
   }
 
   hostDisconnected(): void {
-    window.removeEventListener('beforeprint', this.begin);
-    window.removeEventListener('afterprint', this.end);
+    window.removeEventListener('beforeprint', this.#begin);
+    window.removeEventListener('afterprint', this.#end);
     this.active = false;
   }
 
-  private readonly begin = (): void => {
+  readonly #begin = (): void => {
     this.active = true;
     this.host.requestUpdate();
     this.drawNow();
   };
 
-  private readonly end = (): void => {
+  readonly #end = (): void => {
     this.active = false;
     this.host.requestUpdate();
     this.drawNow();

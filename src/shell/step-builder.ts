@@ -9,13 +9,13 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 export const firstStep = 60;
 
 export class StepBuilder implements ReactiveController {
-  private limit = firstStep;
-  private total = 0;
-  private scheduled = false;
-  private frame = 0;
-  private timers: ReturnType<typeof setTimeout>[] = [];
-  private waiters: (() => void)[] = [];
-  private connected = false;
+  #limit = firstStep;
+  #total = 0;
+  #scheduled = false;
+  #frame = 0;
+  #timers: ReturnType<typeof setTimeout>[] = [];
+  #waiters: (() => void)[] = [];
+  #connected = false;
 
   constructor(private readonly host: ReactiveControllerHost) {
     host.addController(this);
@@ -23,9 +23,9 @@ export class StepBuilder implements ReactiveController {
 
   /** How many of `total` items to build in this render; `all` (a report to print) builds every one. */
   count(total: number, all = false): number {
-    this.total = total;
-    if (all) this.limit = Number.POSITIVE_INFINITY;
-    return Math.min(total, this.limit);
+    this.#total = total;
+    if (all) this.#limit = Number.POSITIVE_INFINITY;
+    return Math.min(total, this.#limit);
   }
 
   /**
@@ -33,66 +33,66 @@ export class StepBuilder implements ReactiveController {
    * report drawn again for a new window width keeps its rows, which the host's keyed rendering reuses).
    */
   restart(): void {
-    this.cancel();
-    this.limit = Math.max(firstStep, Math.min(this.limit, this.total));
+    this.#cancel();
+    this.#limit = Math.max(firstStep, Math.min(this.#limit, this.#total));
   }
 
   /** Builds the rest in the next render. */
   readonly finish = (): void => {
-    if (this.limit === Number.POSITIVE_INFINITY) return;
-    this.cancel();
-    this.limit = Number.POSITIVE_INFINITY;
+    if (this.#limit === Number.POSITIVE_INFINITY) return;
+    this.#cancel();
+    this.#limit = Number.POSITIVE_INFINITY;
     this.host.requestUpdate();
   };
 
   /** Whether items of the list are still to be built. */
   get pending(): boolean {
-    return this.limit < this.total;
+    return this.#limit < this.#total;
   }
 
   /** Resolves after the next render (or at once when nothing is left to build, or the host left the page). */
   next(): Promise<void> {
-    if (!this.pending || !this.connected) return Promise.resolve();
+    if (!this.pending || !this.#connected) return Promise.resolve();
     return new Promise((resolve) => {
-      this.waiters.push(resolve);
+      this.#waiters.push(resolve);
     });
   }
 
   hostConnected(): void {
-    this.connected = true;
+    this.#connected = true;
     window.addEventListener('beforeprint', this.finish);
-    if (this.pending) this.schedule();
+    if (this.pending) this.#schedule();
   }
 
   hostDisconnected(): void {
-    this.connected = false;
+    this.#connected = false;
     window.removeEventListener('beforeprint', this.finish);
-    this.cancel();
-    this.release();
+    this.#cancel();
+    this.#release();
   }
 
   hostUpdated(): void {
-    this.release();
-    if (this.pending) this.schedule();
+    this.#release();
+    if (this.pending) this.#schedule();
   }
 
   /** The next step, in a task after the frame that shows this one (or shortly, where no frame comes). */
-  private schedule(): void {
-    if (this.scheduled) return;
-    this.scheduled = true;
+  #schedule(): void {
+    if (this.#scheduled) return;
+    this.#scheduled = true;
     let started = false;
     const start = (): void => {
       if (started) return;
       started = true;
-      this.timers.push(setTimeout(this.grow, 0));
+      this.#timers.push(setTimeout(this.#grow, 0));
     };
-    this.frame = requestAnimationFrame(start);
-    this.timers.push(setTimeout(start, 100));
+    this.#frame = requestAnimationFrame(start);
+    this.#timers.push(setTimeout(start, 100));
   }
 
-  private readonly grow = (): void => {
-    this.cancel();
-    this.limit += Math.max(this.limit, 2 * firstStep);
+  readonly #grow = (): void => {
+    this.#cancel();
+    this.#limit += Math.max(this.#limit, 2 * firstStep);
     this.host.requestUpdate();
   };
 
@@ -102,23 +102,23 @@ export class StepBuilder implements ReactiveController {
    */
   async complete(update: () => Promise<boolean>): Promise<boolean> {
     let result = await update();
-    while (this.pending && this.connected) {
+    while (this.pending && this.#connected) {
       await this.next();
       result = await update();
     }
     return result;
   }
 
-  private cancel(): void {
-    this.scheduled = false;
-    cancelAnimationFrame(this.frame);
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers = [];
+  #cancel(): void {
+    this.#scheduled = false;
+    cancelAnimationFrame(this.#frame);
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers = [];
   }
 
-  private release(): void {
-    const waiters = this.waiters;
-    this.waiters = [];
+  #release(): void {
+    const waiters = this.#waiters;
+    this.#waiters = [];
     for (const resolve of waiters) resolve();
   }
 }

@@ -4,7 +4,7 @@ import type { Store } from './stores.js';
 
 export class StoreController<T> implements ReactiveController {
   value: T;
-  private unsubscribe: (() => void) | undefined;
+  #unsubscribe: (() => void) | undefined;
 
   constructor(
     private readonly host: ReactiveControllerHost,
@@ -16,8 +16,8 @@ export class StoreController<T> implements ReactiveController {
   }
 
   hostConnected(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = this.store.subscribe((value) => {
+    this.#unsubscribe?.();
+    this.#unsubscribe = this.store.subscribe((value) => {
       this.value = value;
       this.onChange?.(value);
       this.host.requestUpdate();
@@ -25,8 +25,8 @@ export class StoreController<T> implements ReactiveController {
   }
 
   hostDisconnected(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
+    this.#unsubscribe?.();
+    this.#unsubscribe = undefined;
   }
 
   set(value: T): void {

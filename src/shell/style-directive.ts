@@ -6,7 +6,7 @@ import { Directive, directive, PartType, type ElementPart, type PartInfo } from 
 export type StyleValues = Readonly<Record<string, string | number | null | undefined>>;
 
 class SetStyleDirective extends Directive {
-  private previous = new Set<string>();
+  #previous = new Set<string>();
 
   constructor(partInfo: PartInfo) {
     super(partInfo);
@@ -26,8 +26,8 @@ class SetStyleDirective extends Directive {
       style.setProperty(name, String(value));
       next.add(name);
     }
-    for (const name of this.previous) if (!next.has(name)) style.removeProperty(name);
-    this.previous = next;
+    for (const name of this.#previous) if (!next.has(name)) style.removeProperty(name);
+    this.#previous = next;
     return noChange;
   }
 }

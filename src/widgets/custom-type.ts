@@ -48,16 +48,12 @@ export class CustomType extends LitElement {
 
   constructor() {
     super();
-    this.thresholdcustomdata = undefined;
-    this.customtype = undefined;
-    this.dynamicwidth = undefined;
     this.desktopmode = false;
     this.index = 0;
-    this.translater = undefined;
     this.applypadding = false;
   }
 
-  private shownOf(entry: unknown): string {
+  #shownOf(entry: unknown): string {
     return shownText(at(entry, this.customtype === 'loss' ? 'loss' : 'reflectance'));
   }
 
@@ -65,25 +61,25 @@ export class CustomType extends LitElement {
     const data = this.thresholdcustomdata;
     if (data === undefined || data === null || data === '-' || typeof data !== 'object') return nothing;
     const names = mapEntries(data).map(([name, list]) => [name, asList(list) ?? []] as const);
-    return this.desktopmode === true ? this.renderDesktop(names) : this.renderMobile(names);
+    return this.desktopmode === true ? this.#renderDesktop(names) : this.#renderMobile(names);
   }
 
-  private renderDesktop(names: readonly (readonly [string, unknown[]])[]) {
+  #renderDesktop(names: readonly (readonly [string, unknown[]])[]) {
     const count = Math.max(0, ...names.map(([, list]) => list.length));
     const style = { width: this.dynamicwidth, '--own-columns': thresholdColumns(count) };
     return names.map(
       ([name, list]) =>
         html`<div class="thresholdRow" role="row" ${setStyle(style)}>
           <div class="thresholdRow__label -padded" role="rowheader">${name} (dB)</div>
-          ${list.map((entry) => html`<div class="thresholdRow__value" role="cell">${this.shownOf(entry)}</div>`)}
+          ${list.map((entry) => html`<div class="thresholdRow__value" role="cell">${this.#shownOf(entry)}</div>`)}
         </div>`,
     );
   }
 
-  private renderMobile(names: readonly (readonly [string, unknown[]])[]) {
+  #renderMobile(names: readonly (readonly [string, unknown[]])[]) {
     const index = Number.isInteger(this.index) ? this.index : 0;
     return names.map(([name, list]) => {
-      const value = index >= 0 && index < list.length ? this.shownOf(list[index]) : '-';
+      const value = index >= 0 && index < list.length ? this.#shownOf(list[index]) : '-';
       const unit = value === '' || value === '-' ? '' : ` ${translated(this.translater, '(dB)')}`;
       return html`<div class="mobileThreshold -named ${this.applypadding === true ? '-tight' : ''}">
         <div class="mobileThreshold__label">${name}</div>

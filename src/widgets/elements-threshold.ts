@@ -82,10 +82,7 @@ export class ElementsThreshold extends LitElement {
 
   constructor() {
     super();
-    this.elementheader = undefined;
-    this.dynamicwidth = undefined;
     this.desktopmode = false;
-    this.expanded = undefined;
   }
 
   override render() {

@@ -67,26 +67,21 @@ export class ElementsType extends LitElement {
 
   constructor() {
     super();
-    this.typelabel = undefined;
-    this.typevalue = undefined;
-    this.thresholdcustomelements = undefined;
     this.applypadding = false;
-    this.dynamicwidth = undefined;
     this.desktopmode = false;
     this.index = 0;
-    this.translater = undefined;
   }
 
-  private records(): unknown[] {
+  #records(): unknown[] {
     return asList(this.thresholdcustomelements) ?? [];
   }
 
   override render() {
-    return this.desktopmode === true ? this.renderDesktop() : this.renderMobile();
+    return this.desktopmode === true ? this.#renderDesktop() : this.#renderMobile();
   }
 
-  private renderDesktop() {
-    const records = this.records();
+  #renderDesktop() {
+    const records = this.#records();
     return html`<div
       class="thresholdRow"
       role="row"
@@ -102,8 +97,8 @@ export class ElementsType extends LitElement {
     </div>`;
   }
 
-  private renderMobile() {
-    const records = this.records();
+  #renderMobile() {
+    const records = this.#records();
     const index = Number.isInteger(this.index) ? this.index : 0;
     const value = index >= 0 && index < records.length ? typeValueOf(records[index], this.typevalue) : '-';
     const unit = value === '' || value === '-' ? '' : ` ${translated(this.translater, '(dB)')}`;

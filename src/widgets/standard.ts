@@ -51,9 +51,9 @@ export class Standard extends LitElement {
   declare focused: boolean;
   declare dismissed: boolean;
 
-  private readonly panelId = `zarn-kamu-standards-${String(++panelCount)}`;
+  readonly #panelId = `zarn-kamu-standards-${String(++panelCount)}`;
   /** Whether the panel was open when the current press began; nothing outside a pointer press. */
-  private openBeforePress: boolean | undefined;
+  #openBeforePress: boolean | undefined;
 
   static override styles = [
     base,
@@ -211,7 +211,7 @@ export class Standard extends LitElement {
   ];
 
   /** True while a render is written to the page: a focused button that it removes reports its focus leaving. */
-  private committing = false;
+  #committing = false;
 
   constructor() {
     super();
@@ -221,15 +221,15 @@ export class Standard extends LitElement {
   }
 
   protected override update(changed: PropertyValues<this>): void {
-    this.committing = true;
+    this.#committing = true;
     try {
       super.update(changed);
     } finally {
-      this.committing = false;
+      this.#committing = false;
     }
   }
 
-  private get open(): boolean {
+  get #open(): boolean {
     return (this.hovered || this.focused) && !this.dismissed;
   }
 
@@ -238,29 +238,29 @@ export class Standard extends LitElement {
     if (!list || list.length === 0) return nothing;
     const title = translateWith(this.translater, 'Applied Standards');
     const mobile = this.showinformation === true;
-    const open = this.open;
+    const open = this.#open;
     return html`<div class="standard${mobile ? ' -mobile' : ''}">
       ${this.linedisplay === '-' ? nothing : html`<span class="standard__separator" aria-hidden="true"></span>`}
       <span
         class="standard__anchor"
-        @mouseenter=${this.onEnter}
-        @mouseleave=${this.onLeave}
-        @focusin=${this.onFocusIn}
-        @focusout=${this.onFocusOut}
-        @keydown=${this.onKeyDown}
+        @mouseenter=${this.#onEnter}
+        @mouseleave=${this.#onLeave}
+        @focusin=${this.#onFocusIn}
+        @focusout=${this.#onFocusOut}
+        @keydown=${this.#onKeyDown}
       >
         <button
           class="standard__button"
           type="button"
           aria-expanded=${open ? 'true' : 'false'}
-          aria-controls=${this.panelId}
-          @pointerdown=${this.onPointerDown}
-          @click=${this.onClick}
+          aria-controls=${this.#panelId}
+          @pointerdown=${this.#onPointerDown}
+          @click=${this.#onClick}
         >
           <img class="standard__icon" src=${icons.appliedStandards} alt=${title} />
         </button>
         <div
-          id=${this.panelId}
+          id=${this.#panelId}
           class="standard__panel -hoverPanel${open ? '' : ' -hide'}"
           role="region"
           aria-label=${title}
@@ -288,20 +288,20 @@ export class Standard extends LitElement {
     </div>`;
   }
 
-  private readonly onEnter = (): void => {
+  readonly #onEnter = (): void => {
     this.hovered = true;
   };
 
-  private readonly onLeave = (): void => {
+  readonly #onLeave = (): void => {
     this.hovered = false;
     if (!this.focused) this.dismissed = false;
   };
 
-  private readonly onFocusIn = (): void => {
+  readonly #onFocusIn = (): void => {
     this.focused = true;
   };
 
-  private readonly onFocusOut = (event: FocusEvent): void => {
+  readonly #onFocusOut = (event: FocusEvent): void => {
     const anchor = event.currentTarget as HTMLElement;
     if (event.relatedTarget instanceof Node && anchor.contains(event.relatedTarget)) return;
     const leave = (): void => {
@@ -309,12 +309,12 @@ export class Standard extends LitElement {
       if (!this.hovered) this.dismissed = false;
     };
     // Focus that leaves because a render removed the button takes effect once that render is done.
-    if (this.committing) queueMicrotask(leave);
+    if (this.#committing) queueMicrotask(leave);
     else leave();
   };
 
-  private readonly onKeyDown = (event: KeyboardEvent): void => {
-    if (event.key === 'Escape' && this.open) {
+  readonly #onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key === 'Escape' && this.#open) {
       this.dismissed = true;
       event.stopPropagation();
     }
@@ -325,13 +325,13 @@ export class Standard extends LitElement {
    * the panel. A press on a panel already open (by hover, focus or an earlier tap) closes it, and the next one
    * opens it again.
    */
-  private readonly onPointerDown = (): void => {
-    this.openBeforePress = this.open;
+  readonly #onPointerDown = (): void => {
+    this.#openBeforePress = this.#open;
   };
 
-  private readonly onClick = (): void => {
-    const wasOpen = this.openBeforePress ?? this.open;
-    this.openBeforePress = undefined;
+  readonly #onClick = (): void => {
+    const wasOpen = this.#openBeforePress ?? this.#open;
+    this.#openBeforePress = undefined;
     this.dismissed = !this.dismissed && wasOpen;
   };
 }

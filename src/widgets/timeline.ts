@@ -41,11 +41,11 @@ export class Timeline extends LitElement {
   /** The report's language for the markers' spoken verdicts; no text of the strip shows it. */
   declare translater: Translator | undefined;
 
-  private readonly selected = new StoreController(this, selectedElementStore);
-  private readonly allocator = new ColumnAllocator();
-  private placements: TimelinePlacement[] = [];
+  readonly #selected = new StoreController(this, selectedElementStore);
+  readonly #allocator = new ColumnAllocator();
+  #placements: TimelinePlacement[] = [];
   /** The selection the scrolling strip last brought into sight. */
-  private shownSelection: number | undefined;
+  #shownSelection: number | undefined;
 
   static override styles = [
     base,
@@ -184,22 +184,15 @@ export class Timeline extends LitElement {
     `,
   ];
 
-  constructor() {
-    super();
-    this.timelines = undefined;
-    this.settings = undefined;
-    this.translater = undefined;
-  }
-
-  private get elements(): readonly TimelineElement[] {
+  get #elements(): readonly TimelineElement[] {
     return safeRead(() => this.timelines?.elements, [], Array.isArray) as readonly TimelineElement[];
   }
 
   /** Each layout pass places the markers anew and ends on the element selected by default. */
   protected override willUpdate(changed: PropertyValues<this>): void {
     if (changed.has('timelines') || !this.hasUpdated) {
-      this.placements = safeRead(
-        () => mobileTimelineLayout(this.elements, this.allocator, selectedElementStore),
+      this.#placements = safeRead(
+        () => mobileTimelineLayout(this.#elements, this.#allocator, selectedElementStore),
         [],
       );
     }
@@ -209,8 +202,8 @@ export class Timeline extends LitElement {
   protected override updated(): void {
     const strip = this.renderRoot.querySelector<HTMLElement>('.timeline.-scroll');
     const marker = strip?.querySelector<HTMLElement>('[aria-current="true"]');
-    if (!strip || !marker || this.shownSelection === this.selected.value) return;
-    this.shownSelection = this.selected.value;
+    if (!strip || !marker || this.#shownSelection === this.#selected.value) return;
+    this.#shownSelection = this.#selected.value;
     const room = strip.getBoundingClientRect();
     const place = marker.getBoundingClientRect();
     const margin = place.width * 2;
@@ -219,13 +212,13 @@ export class Timeline extends LitElement {
   }
 
   /** One Tab stop for the whole strip: the selected marker, or the first while none of them is selected. */
-  private isTabStop(index: number, count: number): boolean {
-    const selected = this.selected.value;
+  #isTabStop(index: number, count: number): boolean {
+    const selected = this.#selected.value;
     return selected >= 1 && selected <= count ? index === selected - 1 : index === 0;
   }
 
   /** The arrow keys, Home and End select a neighbour, the first or the last element, and follow it. */
-  private onKeyDown(event: KeyboardEvent, index: number, count: number): void {
+  #onKeyDown(event: KeyboardEvent, index: number, count: number): void {
     const targets: Readonly<Record<string, number>> = {
       ArrowLeft: Math.max(index - 1, 0),
       ArrowRight: Math.min(index + 1, count - 1),
@@ -235,19 +228,19 @@ export class Timeline extends LitElement {
     const target = targets[event.key];
     if (target === undefined) return;
     event.preventDefault();
-    this.selected.set(target + 1);
+    this.#selected.set(target + 1);
     void this.updateComplete.then(() => {
       this.renderRoot.querySelector<HTMLElement>(`[data-index="${String(target)}"]`)?.focus();
     });
   }
 
-  private marker(element: TimelineElement, index: number, count: number): unknown {
-    const placement = this.placements[index];
+  #marker(element: TimelineElement, index: number, count: number): unknown {
+    const placement = this.#placements[index];
     const verdict = shownText(safeRead(() => element.verdict)).toLowerCase();
     const isGroup = safeRead(() => element.subElementsCount, 0) > 0;
     const status = shownText(safeRead(() => element.status));
     const location = statusLocation(status);
-    const selected = this.selected.value === index + 1;
+    const selected = this.#selected.value === index + 1;
     const markerClasses = [
       'timeline__marker',
       `-${verdict}`,
@@ -272,14 +265,14 @@ export class Timeline extends LitElement {
             .join(' ')
         }
         aria-current=${selected ? 'true' : nothing}
-        tabindex=${this.isTabStop(index, count) ? 0 : -1}
+        tabindex=${this.#isTabStop(index, count) ? 0 : -1}
         data-index=${index}
         ${setStyle({ 'grid-column-start': gridColumn(placement?.column ?? Number.NaN) })}
         @click=${() => {
-          this.selected.set(index + 1);
+          this.#selected.set(index + 1);
         }}
         @keydown=${(event: KeyboardEvent) => {
-          this.onKeyDown(event, index, count);
+          this.#onKeyDown(event, index, count);
         }}
       >
         ${
@@ -291,7 +284,7 @@ export class Timeline extends LitElement {
       </button>`;
   }
 
-  private content(elements: readonly TimelineElement[]): unknown {
+  #content(elements: readonly TimelineElement[]): unknown {
     const count = elements.length;
     if (count === 0) {
       return html`<div class="timeline__line -inactive"></div>
@@ -307,16 +300,16 @@ export class Timeline extends LitElement {
         <span class="timeline__marker -linkSelected"></span>
       </span>`;
     }
-    return elements.map((element, index) => this.marker(element, index, count));
+    return elements.map((element, index) => this.#marker(element, index, count));
   }
 
   override render(): unknown {
     if (safeRead(() => this.settings?.reportMode) === true) return nothing;
-    const elements = this.elements;
+    const elements = this.#elements;
     const scrolls = elements.length >= scrollingCount;
     return html`<div class="timeline ${scrolls ? '-scroll' : ''}">
       <div class="timeline__strip" ${setStyle({ '--timeline-count': elements.length })}>
-        ${this.content(elements)}
+        ${this.#content(elements)}
       </div>
     </div>`;
   }

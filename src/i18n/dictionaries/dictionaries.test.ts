@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   allLanguageKeys,
@@ -38,6 +39,17 @@ describe('dictionaries', () => {
   it.each(languages)('%s holds exactly the keys of its groups', (lang, dictionary) => {
     expect(new Set(Object.keys(dictionary))).toEqual(new Set(expectedKeys[lang]));
   });
+
+  // The other languages are written as texts alone, in the order of their keys, each line naming its key: a
+  // text put on the wrong line would be given for the wrong key.
+  it.each(['fr', 'ru', 'zh_CN', 'zh_TW'] as const)(
+    '%s names on each line the key its text is for',
+    (lang) => {
+      const source = readFileSync(new URL(`./${lang}.ts`, import.meta.url), 'utf8');
+      const named = [...source.matchAll(/^\s+(?:'[^']*'|"[^"]*"), \/\/ (.+)$/gm)].map((match) => match[1]);
+      expect(named).toEqual(Object.keys(dictionaries[lang]));
+    },
+  );
 
   it.each(languages)('%s has no empty or padded text', (_lang, dictionary) => {
     for (const text of Object.values(dictionary)) {

@@ -1,97 +1,101 @@
-// French texts.
-import type { FrenchDictionary } from '../keys.js';
+// French texts, one a line in the order of their keys (each line names its key).
+import { allLanguageKeys, englishFrenchKeys, nonEnglishKeys, type FrenchDictionary } from '../keys.js';
+import { textsByKey } from './texts.js';
 
-export const fr = {
-  Thresholds: 'Seuils',
-  Information: 'Informations',
-  'Loss - Minimum': 'Perte - Minimum',
-  'Loss - Maximum': 'Perte - Maximum',
-  'Power - Minimum (dBm)': 'Puissance - Minimum (dBm)',
-  'Power - Maximum (dBm)': 'Puissance - Maximum (dBm)',
-  'Power - Minimum': 'Puissance - Minimum',
-  'Power - Maximum': 'Puissance - Maximum',
-  'Length - Minimum (km)': 'Longueur - Minimum (${param})',
-  'Length - Maximum (km)': 'Longueur - Maximum (${param})',
-  'Length - Minimum': 'Longueur - Minimum',
-  'Length - Maximum': 'Longueur - Maximum',
-  'Macrobend - Maximum (dB)': 'Macrocourbure - Maximum (dB)',
-  'Macrobend - Maximum': 'Macrocourbure - Maximum',
-  'Launch cord (km)': 'Lancement du câble de test (${param})',
-  'Receive cord (km)': 'Réception du câble de test (${param})',
-  Link: 'Liaison',
-  Length: 'Longueur',
-  'Length (km)': 'Longueur (${param})',
-  'Section length (m)': 'Longueur de la section (${param})',
-  'Section length': 'Longueur de section',
-  'Maximum loss (dB)': 'Perte maximale (dB)',
-  'Maximum loss': 'Perte maximale',
-  'Index of refraction (IOR @ 1500 nm)': 'Index de réfraction (IDR @ ${param} nm)',
-  'Specialized test': 'Test spécialisé',
-  TestDate: 'Date de test',
-  Nubrak: 'Nubrak',
-  Varnel: 'Varnel',
-  'Test configuration': 'Configuration du test',
-  'First section loss Wavelength nm (dB)': 'Perte première section ${param} nm (dB)',
-  'First section loss Wavelength nm': 'Perte première section ${param} nm',
-  Location: 'Emplacement',
-  'Location A': 'Emplacement A',
-  'Location B': 'Emplacement B',
-  Operator: 'Opérateur',
-  'Unit model': "Modèle de l'appareil",
-  'Unit S/N': "N° de série de l'appareil",
-  'Calibration date': "Date d'étalonnage",
-  'Wavelength (nm)': "Longueur d'onde (nm)",
-  'Power (dBm)': 'Puissance (dBm)',
-  'Loss (dB)': 'Perte (dB)',
-  'ORL (dB)': 'PRO (dB)',
-  'Velorin mode': 'Mode Velorin',
-  'Tessam mode': 'Mode Tessam',
-  'Drumel mode': 'Mode Drumel',
-  Fail: 'ÉCHEC',
-  Pass: 'RÉUSSI',
-  Disabled: 'Désactivé',
-  Type: 'Type',
-  Position: 'Position',
-  'Reflectance (dB)': 'Réflectance (dB)',
-  'Section length (km)': 'Longueur de section (${param})',
-  'Section attenuation': 'Atténuation de la section',
-  'Link details': 'Détails de la liaison',
-  'Element details': "Détails de l'élément",
-  ORL: 'PRO',
-  Reflectance: 'Réflectance',
-  Connector: 'Connecteur',
-  'Connector loss': 'Perte du connecteur',
-  'Connector reflectance': 'Réflectance du connecteur',
-  Coupler: 'Coupleur',
-  CouplerPort: 'Port Coupleur',
-  Group: 'Groupe',
-  Macrobend: 'Macrocourbure',
-  OutOfRange: 'Hors de portée',
-  Splice: 'Épissure',
-  'Splice loss - Maximum': "Perte d'épissure - Maximum",
-  Splitter: 'Diviseur',
-  Switch: 'Commutateur',
-  Tam: 'TAM',
-  Unexpected: 'Inattendu',
-  NoVerdict: 'SANS VERDICT',
-  'Sub-elements': 'Sous-éléments',
-  Launch: 'Lancement',
-  Receive: 'Réception',
-  'Test cords': 'Câbles de test',
-  Loss: 'Perte',
-  Elements: 'Éléments',
-  'Demarcation section results': 'Résultats de la section de démarcation',
-  'Power results': 'Résultats de puissance',
-  Power: 'Puissance',
-  Identification: 'Identification',
-  'Job ID': 'ID de tâche',
-  Company: 'Société',
-  Customer: 'Client',
-  Comment: 'Commentaire',
-  'Report table title': 'Résultats du test',
-  'Loss - Minimum (dB)': 'Perte - Minimum (dB)',
-  'Loss - Maximum (dB)': 'Perte - Maximum (dB)',
-  'Connector loss - Maximum': 'Perte du connecteur - Maximum',
-  'Connector reflectance - Maximum': 'Réflectance du connecteur - Maximum',
-  Geolocation: 'Géolocalisation',
-} as const satisfies FrenchDictionary;
+export const fr: FrenchDictionary = textsByKey(
+  [...allLanguageKeys, ...nonEnglishKeys, ...englishFrenchKeys],
+  [
+    'Seuils', // Thresholds
+    'Informations', // Information
+    'Perte - Minimum', // Loss - Minimum
+    'Perte - Maximum', // Loss - Maximum
+    'Puissance - Minimum (dBm)', // Power - Minimum (dBm)
+    'Puissance - Maximum (dBm)', // Power - Maximum (dBm)
+    'Puissance - Minimum', // Power - Minimum
+    'Puissance - Maximum', // Power - Maximum
+    'Longueur - Minimum (${param})', // Length - Minimum (km)
+    'Longueur - Maximum (${param})', // Length - Maximum (km)
+    'Longueur - Minimum', // Length - Minimum
+    'Longueur - Maximum', // Length - Maximum
+    'Macrocourbure - Maximum (dB)', // Macrobend - Maximum (dB)
+    'Macrocourbure - Maximum', // Macrobend - Maximum
+    'Lancement du câble de test (${param})', // Launch cord (km)
+    'Réception du câble de test (${param})', // Receive cord (km)
+    'Liaison', // Link
+    'Longueur', // Length
+    'Longueur (${param})', // Length (km)
+    'Longueur de la section (${param})', // Section length (m)
+    'Longueur de section', // Section length
+    'Perte maximale (dB)', // Maximum loss (dB)
+    'Perte maximale', // Maximum loss
+    'Index de réfraction (IDR @ ${param} nm)', // Index of refraction (IOR @ 1500 nm)
+    'Test spécialisé', // Specialized test
+    'Date de test', // TestDate
+    'Nubrak', // Nubrak
+    'Varnel', // Varnel
+    'Configuration du test', // Test configuration
+    'Perte première section ${param} nm (dB)', // First section loss Wavelength nm (dB)
+    'Perte première section ${param} nm', // First section loss Wavelength nm
+    'Emplacement', // Location
+    'Emplacement A', // Location A
+    'Emplacement B', // Location B
+    'Opérateur', // Operator
+    "Modèle de l'appareil", // Unit model
+    "N° de série de l'appareil", // Unit S/N
+    "Date d'étalonnage", // Calibration date
+    "Longueur d'onde (nm)", // Wavelength (nm)
+    'Puissance (dBm)', // Power (dBm)
+    'Perte (dB)', // Loss (dB)
+    'PRO (dB)', // ORL (dB)
+    'Mode Velorin', // Velorin mode
+    'Mode Tessam', // Tessam mode
+    'Mode Drumel', // Drumel mode
+    'ÉCHEC', // Fail
+    'RÉUSSI', // Pass
+    'Désactivé', // Disabled
+    'Type', // Type
+    'Position', // Position
+    'Réflectance (dB)', // Reflectance (dB)
+    'Longueur de section (${param})', // Section length (km)
+    'Atténuation de la section', // Section attenuation
+    'Détails de la liaison', // Link details
+    "Détails de l'élément", // Element details
+    'PRO', // ORL
+    'Réflectance', // Reflectance
+    'Connecteur', // Connector
+    'Perte du connecteur', // Connector loss
+    'Réflectance du connecteur', // Connector reflectance
+    'Coupleur', // Coupler
+    'Port Coupleur', // CouplerPort
+    'Groupe', // Group
+    'Macrocourbure', // Macrobend
+    'Hors de portée', // OutOfRange
+    'Épissure', // Splice
+    "Perte d'épissure - Maximum", // Splice loss - Maximum
+    'Diviseur', // Splitter
+    'Commutateur', // Switch
+    'TAM', // Tam
+    'Inattendu', // Unexpected
+    'SANS VERDICT', // NoVerdict
+    'Sous-éléments', // Sub-elements
+    'Lancement', // Launch
+    'Réception', // Receive
+    'Câbles de test', // Test cords
+    'Perte', // Loss
+    'Éléments', // Elements
+    'Résultats de la section de démarcation', // Demarcation section results
+    'Résultats de puissance', // Power results
+    'Puissance', // Power
+    'Identification', // Identification
+    'ID de tâche', // Job ID
+    'Société', // Company
+    'Client', // Customer
+    'Commentaire', // Comment
+    'Résultats du test', // Report table title
+    'Perte - Minimum (dB)', // Loss - Minimum (dB)
+    'Perte - Maximum (dB)', // Loss - Maximum (dB)
+    'Perte du connecteur - Maximum', // Connector loss - Maximum
+    'Réflectance du connecteur - Maximum', // Connector reflectance - Maximum
+    'Géolocalisation', // Geolocation
+  ],
+);

@@ -1,97 +1,106 @@
-// Traditional Chinese texts.
-import type { RussianChineseDictionary } from '../keys.js';
+// Traditional Chinese texts, one a line in the order of their keys (each line names its key).
+import {
+  allLanguageKeys,
+  nonEnglishKeys,
+  russianChineseKeys,
+  type RussianChineseDictionary,
+} from '../keys.js';
+import { textsByKey } from './texts.js';
 
-export const zh_TW = {
-  Thresholds: '臨界值',
-  Information: '資訊',
-  'Loss - Minimum': '耗損 - 最小值',
-  'Loss - Maximum': '耗損 - 最大值',
-  'Power - Minimum (dBm)': '功率 - 最小值 (dBm)',
-  'Power - Maximum (dBm)': '功率 - 最大值 (dBm)',
-  'Power - Minimum': '功率 - 最小值',
-  'Power - Maximum': '功率 - 最大值',
-  'Length - Minimum (km)': '長度 - 最小值 (${param})',
-  'Length - Maximum (km)': '長度 - 最大值 (${param})',
-  'Length - Minimum': '長度 - 最小值',
-  'Length - Maximum': '長度 - 最大值',
-  'Macrobend - Maximum (dB)': '巨彎 - 最大值 (dB)',
-  'Macrobend - Maximum': '巨彎 - 最大值',
-  'Launch cord (km)': '發射光纜 (${param})',
-  'Receive cord (km)': '接收光纜 (${param})',
-  Link: '鏈路',
-  Length: '長度',
-  'Length (km)': '長度 (${param})',
-  'Section length (m)': '區段長度 (${param})',
-  'Section length': '區段長度',
-  'Maximum loss (dB)': '最大耗損 (dB)',
-  'Maximum loss': '最大耗損',
-  'Index of refraction (IOR @ 1500 nm)': '折射率 (IOR @ ${param} nm)',
-  'Specialized test': '專項測試',
-  TestDate: '測試日期和時間',
-  Nubrak: 'Nubrak',
-  Varnel: 'Varnel',
-  'Test configuration': '測試組態',
-  'First section loss Wavelength nm (dB)': '第一個區段耗損 ${param} nm (dB)',
-  'First section loss Wavelength nm': '第一個區段耗損 ${param} nm',
-  Location: '地點',
-  'Location A': '地點 A',
-  'Location B': '地點 B',
-  Operator: '操作員',
-  'Unit model': '裝置型號',
-  'Unit S/N': '裝置序號',
-  'Calibration date': '校正日期',
-  'Wavelength (nm)': '波長 (nm)',
-  'Power (dBm)': '功率 (dBm)',
-  'Loss (dB)': '耗損 (dB)',
-  'ORL (dB)': 'ORL (dB)',
-  'Velorin mode': 'Velorin 模式',
-  'Tessam mode': 'Tessam 模式',
-  'Drumel mode': 'Drumel 模式',
-  Fail: '未通過',
-  Pass: '通過',
-  Disabled: '已停用',
-  Type: '類型',
-  Position: '位置',
-  'Reflectance (dB)': '反射率 (dB)',
-  'Section length (km)': '區段長度 (${param})',
-  'Section attenuation': '區段衰減',
-  'Link details': '鏈路詳細資料',
-  'Element details': '元件詳細資料',
-  ORL: 'ORL',
-  Reflectance: '反射率',
-  Connector: '連接器',
-  'Connector loss': '連接器耗損',
-  'Connector reflectance': '連接器反射率',
-  Coupler: '聯結器',
-  CouplerPort: '聯結器埠',
-  Group: '群組',
-  Macrobend: '巨彎',
-  OutOfRange: '超出範圍',
-  Splice: '熔接點',
-  'Splice loss - Maximum': '熔接耗損 - 最大值',
-  Splitter: '分光器',
-  Switch: '光開關',
-  Tam: '測試存取模組',
-  Unexpected: '非預期事件',
-  NoVerdict: '無決策',
-  'Sub-elements': '子元件',
-  Launch: '發射',
-  Receive: '接收',
-  'Test cords': '測試光纜',
-  Loss: '耗損',
-  Elements: '元件',
-  'Demarcation section results': '分界區段結果',
-  'Power results': '功率結果',
-  Power: '功率',
-  Identification: '識別',
-  'Job ID': '工作 ID',
-  Company: '公司',
-  Customer: '客戶',
-  Comment: '備註',
-  'Report table title': '測試結果',
-  'Loss - Minimum (dB)': '耗損 - 最小值 (dB)',
-  'Loss - Maximum (dB)': '耗損 - 最大值 (dB)',
-  'Connector loss - Maximum (dB)': '連接器耗損 - 最大值 (dB)',
-  'Connector reflectance - Maximum (dB)': '連接器反射率 - 最大值 (dB)',
-  'Splice loss - Maximum (dB)': '熔接耗損 - 最大值 (dB)',
-} as const satisfies RussianChineseDictionary;
+export const zh_TW: RussianChineseDictionary = textsByKey(
+  [...allLanguageKeys, ...nonEnglishKeys, ...russianChineseKeys],
+  [
+    '臨界值', // Thresholds
+    '資訊', // Information
+    '耗損 - 最小值', // Loss - Minimum
+    '耗損 - 最大值', // Loss - Maximum
+    '功率 - 最小值 (dBm)', // Power - Minimum (dBm)
+    '功率 - 最大值 (dBm)', // Power - Maximum (dBm)
+    '功率 - 最小值', // Power - Minimum
+    '功率 - 最大值', // Power - Maximum
+    '長度 - 最小值 (${param})', // Length - Minimum (km)
+    '長度 - 最大值 (${param})', // Length - Maximum (km)
+    '長度 - 最小值', // Length - Minimum
+    '長度 - 最大值', // Length - Maximum
+    '巨彎 - 最大值 (dB)', // Macrobend - Maximum (dB)
+    '巨彎 - 最大值', // Macrobend - Maximum
+    '發射光纜 (${param})', // Launch cord (km)
+    '接收光纜 (${param})', // Receive cord (km)
+    '鏈路', // Link
+    '長度', // Length
+    '長度 (${param})', // Length (km)
+    '區段長度 (${param})', // Section length (m)
+    '區段長度', // Section length
+    '最大耗損 (dB)', // Maximum loss (dB)
+    '最大耗損', // Maximum loss
+    '折射率 (IOR @ ${param} nm)', // Index of refraction (IOR @ 1500 nm)
+    '專項測試', // Specialized test
+    '測試日期和時間', // TestDate
+    'Nubrak', // Nubrak
+    'Varnel', // Varnel
+    '測試組態', // Test configuration
+    '第一個區段耗損 ${param} nm (dB)', // First section loss Wavelength nm (dB)
+    '第一個區段耗損 ${param} nm', // First section loss Wavelength nm
+    '地點', // Location
+    '地點 A', // Location A
+    '地點 B', // Location B
+    '操作員', // Operator
+    '裝置型號', // Unit model
+    '裝置序號', // Unit S/N
+    '校正日期', // Calibration date
+    '波長 (nm)', // Wavelength (nm)
+    '功率 (dBm)', // Power (dBm)
+    '耗損 (dB)', // Loss (dB)
+    'ORL (dB)', // ORL (dB)
+    'Velorin 模式', // Velorin mode
+    'Tessam 模式', // Tessam mode
+    'Drumel 模式', // Drumel mode
+    '未通過', // Fail
+    '通過', // Pass
+    '已停用', // Disabled
+    '類型', // Type
+    '位置', // Position
+    '反射率 (dB)', // Reflectance (dB)
+    '區段長度 (${param})', // Section length (km)
+    '區段衰減', // Section attenuation
+    '鏈路詳細資料', // Link details
+    '元件詳細資料', // Element details
+    'ORL', // ORL
+    '反射率', // Reflectance
+    '連接器', // Connector
+    '連接器耗損', // Connector loss
+    '連接器反射率', // Connector reflectance
+    '聯結器', // Coupler
+    '聯結器埠', // CouplerPort
+    '群組', // Group
+    '巨彎', // Macrobend
+    '超出範圍', // OutOfRange
+    '熔接點', // Splice
+    '熔接耗損 - 最大值', // Splice loss - Maximum
+    '分光器', // Splitter
+    '光開關', // Switch
+    '測試存取模組', // Tam
+    '非預期事件', // Unexpected
+    '無決策', // NoVerdict
+    '子元件', // Sub-elements
+    '發射', // Launch
+    '接收', // Receive
+    '測試光纜', // Test cords
+    '耗損', // Loss
+    '元件', // Elements
+    '分界區段結果', // Demarcation section results
+    '功率結果', // Power results
+    '功率', // Power
+    '識別', // Identification
+    '工作 ID', // Job ID
+    '公司', // Company
+    '客戶', // Customer
+    '備註', // Comment
+    '測試結果', // Report table title
+    '耗損 - 最小值 (dB)', // Loss - Minimum (dB)
+    '耗損 - 最大值 (dB)', // Loss - Maximum (dB)
+    '連接器耗損 - 最大值 (dB)', // Connector loss - Maximum (dB)
+    '連接器反射率 - 最大值 (dB)', // Connector reflectance - Maximum (dB)
+    '熔接耗損 - 最大值 (dB)', // Splice loss - Maximum (dB)
+  ],
+);
