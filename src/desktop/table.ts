@@ -689,23 +689,23 @@ export class DesktopTable extends LitElement {
           ${built < visible.length ? this.#renderPending(visible.slice(built), drawing) : nothing}
         </div>
       </div>
-      ${this.renderNotes(visible)}`;
+      ${this.#renderNotes(visible)}`;
   }
 
   /**
    * The diagnostics of the shown rows, for paper, where no pointer opens their panels: each row's number and name
    * with its descriptions, listed under the table. The screen does not draw the list.
    */
-  private renderNotes(visible: readonly number[]): unknown {
+  #renderNotes(visible: readonly number[]): unknown {
     const notes: TemplateResult[] = [];
     for (const index of visible) {
-      const row = this.rows[index];
+      const row = this.#rows[index];
       const diagnostics = safeRead(() => row.diagnostics, []);
       if (!Array.isArray(diagnostics) || diagnostics.length === 0) continue;
       notes.push(
         html`<li class="viewerTable__note">
           <span>${text(safeRead(() => row.elementCount))}</span>
-          <span>${safeRead(() => tableLabel(row, (key) => this.t(key)), '')}</span>
+          <span>${safeRead(() => tableLabel(row, (key) => this.#t(key)), '')}</span>
           <ul>
             ${diagnostics.map(
               (diagnostic) =>
