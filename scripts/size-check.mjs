@@ -20,9 +20,11 @@ export const goalBytes = 50 * 1024;
  * at 64.1 KB, after fingertip-sized tap areas, focus kept clear of the sticky bars and in reach of an open
  * screen, strip panels kept through a redraw, and values read by wavelength on the phone; raised from 65 KB at
  * 65.5 KB, after tables and strips fitted to the paper, forced colours, reduced motion, text that scales, and
- * read-only documents built from a copy.
+ * read-only documents built from a copy; lowered to 64 KB at 63.8 KB, after private members became private fields
+ * (whose names the minifier shortens), constructors stopped setting properties to undefined, and the dictionaries
+ * other than English were written as their texts in key order.
  */
-export const budgetBytes = 66 * 1024;
+export const budgetBytes = 64 * 1024;
 
 /** The bundle's folder under a dist folder, and its one file. */
 export const bundleFolder = 'bundle';
