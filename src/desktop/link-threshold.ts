@@ -24,9 +24,13 @@ export class DesktopLinkThreshold extends LitElement {
     thresholdTableStyles,
     sectionContentStyles,
     css`
+      /* Where the width is short, the labels give up some room (they wrap) before a value would break. */
       .linkThreshold {
         width: 40%;
-        grid-template-columns: 250px minmax(0, 1fr);
+        grid-template-columns: minmax(12rem, 250px) minmax(min-content, 1fr);
+      }
+      .linkThreshold .-value {
+        white-space: nowrap;
       }
       /* The value column's heading is blank on the page; a screen reader names the column. */
       .linkThreshold__spoken {

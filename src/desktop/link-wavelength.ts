@@ -1,5 +1,5 @@
 // The link limits of each wavelength, one column per wavelength beside the label column.
-import { LitElement, html } from 'lit';
+import { LitElement, css, html } from 'lit';
 import type { Translator } from '../i18n/translator.js';
 import type { LinkThresholdModel, LinkThresholdRecord } from '../model/thresholds.js';
 import { asList } from '../model/read.js';
@@ -34,12 +34,30 @@ export class DesktopLinkWavelength extends LitElement {
   declare linkthreshold: LinkThresholdModel | undefined;
   declare translater: Translator | undefined;
 
-  static override styles = [base, thresholdTableStyles, sectionContentStyles];
+  static override styles = [
+    base,
+    thresholdTableStyles,
+    sectionContentStyles,
+    css`
+      /* The page's width, for the value columns. */
+      :host {
+        display: block;
+        container-type: inline-size;
+      }
+      /* A wavelength's heading may put its unit under it, where the width is short. */
+      .-head.-value {
+        white-space: normal;
+      }
+    `,
+  ];
 
   override render() {
     const records = asList<LinkThresholdRecord>(safeRead(() => this.linkthreshold!.linkelement)) ?? [];
     const count = records.length;
-    const columns = count > 0 ? `250px repeat(${String(count)}, minmax(5rem, 1fr))` : '250px';
+    // A value column is 5rem wide at least, or less where the page is too narrow for that: then the columns share
+    // what the labels leave of the page's width, so that the table stays on the page.
+    const share = `(100cqi - 250px) / ${String(count)}`;
+    const columns = count > 0 ? `250px repeat(${String(count)}, minmax(min(5rem, ${share}), 1fr))` : '250px';
     const t = (key: string) => translated(this.translater, key);
     return html`<div
       class="thresholdTable"

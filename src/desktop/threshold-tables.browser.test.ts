@@ -1,5 +1,5 @@
 import axe from 'axe-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { page } from 'vitest/browser';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
@@ -90,6 +90,57 @@ describe('zarn-kamu-d-link-threshold', () => {
         .slice(1)
         .map(([, value]) => value),
     ).toEqual(['-', '-', '-']);
+  });
+});
+
+describe('the link limit tables in a narrow window', () => {
+  /** The text of each value cell, and whether it stands on one line inside its cell. */
+  function values(table: Element): { text: string; whole: boolean }[] {
+    return [...shadowOf(table).querySelectorAll<HTMLElement>('[role="cell"]')].map((cell) => {
+      const range = globalThis.document.createRange();
+      range.selectNodeContents(cell);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      const box = cell.getBoundingClientRect();
+      const text = range.getBoundingClientRect();
+      return { text: textOf(cell), whole: lines.size <= 1 && text.right <= box.right + 0.5 };
+    });
+  }
+
+  it.each([
+    ['zarn-kamu-d-link-threshold', 'miles and long limits', 1],
+    ['zarn-kamu-d-link-wavelength', 'six wavelengths', 6],
+  ] as const)('%s with %s stays on the page and breaks no value', async (tag, _case, count) => {
+    // The section's content on an 800 px wide page.
+    const sheet = globalThis.document.createElement('div');
+    sheet.style.width = '656px';
+    globalThis.document.body.append(sheet);
+    onTestFinished(() => {
+      sheet.remove();
+    });
+    const wavelengths = ['1270', '1310', '1490', '1550', '1577', '1625'].slice(0, count);
+    const document = linkDocument(wavelengths);
+    document.LinkThresholds.MaximumLinkLength = limit('160934.4');
+    for (const entry of document.LinkThresholds.ThresholdsPerWavelength)
+      entry.MaximumLinkLoss = limit('28.125');
+    const settings = new ViewerSettings('en', 'mi');
+    const table = await mount(
+      tag,
+      {
+        thresholds: new ThresholdsModel(document, settings),
+        linkthreshold: new LinkThresholdModel(document),
+        settings,
+        translater: en,
+      },
+      sheet,
+    );
+    const cells = [...shadowOf(table).querySelectorAll('[role="table"] [role="row"] > *')];
+    const right = Math.max(...cells.map((cell) => cell.getBoundingClientRect().right));
+    expect(right).toBeLessThanOrEqual(sheet.getBoundingClientRect().right + 0.5);
+    const shown = values(table);
+    expect(shown.map(({ text }) => text)).toContain(
+      tag === 'zarn-kamu-d-link-threshold' ? '100.000' : '28.125',
+    );
+    expect(shown.filter(({ whole }) => !whole)).toEqual([]);
   });
 });
 
