@@ -5,7 +5,7 @@ import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { ResultsTableModel } from '../model/results-table.js';
 import { ViewerSettings } from '../shell/settings.js';
-import { mount, settle, shadowOf, textOf } from '../../test/dom.js';
+import { mount, settle, shadowOf, textOf, useTextSize } from '../../test/dom.js';
 
 const en = new Translator(dictionaries, { lang: 'en' });
 const fr = new Translator(dictionaries, { lang: 'fr' });
@@ -235,6 +235,44 @@ describe('zarn-kamu-m-group', () => {
     await settle();
     expect(values(blocks(group)[0]).map(([text]) => text)).toEqual(['0.07 dB', '-61 dB']);
   });
+
+  it.each(['100%', '200%'])(
+    'at %s text sets the pictures and names of all rows in one column, however many digits the count has',
+    async (size) => {
+      useTextSize(size);
+      const eleven = new ResultsTableModel(
+        {
+          Measurement: {
+            Elements: [
+              {
+                Type: 'Group',
+                SubElements: Array.from({ length: 11 }, (_, index) => ({
+                  Type: index % 2 === 0 ? 'Splice' : 'Connector',
+                  Position: String(1000 + index),
+                  Results: [{ Wavelength: '1550', Loss: '0.1' }],
+                })),
+              },
+            ],
+          },
+        },
+        new ViewerSettings('en', 'km'),
+      ).row.slice(1);
+      const group = await mount('zarn-kamu-m-group', { row: eleven, wavelengths: ['1550'], translater: en });
+      const lefts = (selector: string) =>
+        blocks(group).map((block) => block.querySelector(selector)!.getBoundingClientRect().left);
+      const counts = blocks(group).map((block) =>
+        block.querySelector('.group__count')!.getBoundingClientRect(),
+      );
+      expect(counts.map((count) => count.width)).not.toEqual(counts.map(() => counts[0].width));
+      for (const selector of ['.group__picture', '.group__label', '.group__value']) {
+        expect(new Set(lefts(selector)), selector).toEqual(new Set([lefts(selector)[0]]));
+      }
+      // Every count stays clear of its picture, the counts ending on one line.
+      const picture = lefts('.group__picture')[0];
+      for (const count of counts) expect(count.right).toBeLessThanOrEqual(picture);
+      expect(new Set(counts.map((count) => count.right)).size).toBe(1);
+    },
+  );
 });
 
 describe('zarn-kamu-m-diagnostic', () => {

@@ -54,15 +54,23 @@ export class MobileGroup extends LitElement {
         font-weight: 700;
         text-align: center;
       }
-      .group__block {
+      /* One set of columns for all the rows: the count column is as wide as the widest count, so from "10/14" on
+         the pictures and names stand where those of the rows before do. */
+      .group__list {
         display: grid;
         grid-template-columns: auto 2.5rem 1fr;
         column-gap: 0.75rem;
+      }
+      .group__block {
+        display: grid;
+        grid-column: 1 / -1;
+        grid-template-columns: subgrid;
         align-items: start;
         padding: 0.75rem 0;
         border-bottom: 1px solid ${colors.stripe};
       }
       .group__count {
+        justify-self: end;
         padding-top: 0.5rem;
         font-size: 0.8125rem;
         color: ${colors.muted};
@@ -194,7 +202,7 @@ export class MobileGroup extends LitElement {
           this.position = position;
         },
       })}
-      <div role=${wavelengths.length > 0 ? 'tabpanel' : nothing}>
+      <div class="group__list" role=${wavelengths.length > 0 ? 'tabpanel' : nothing}>
         ${rows.map((element, index) => this.#block(element, index, rows.length))}
       </div>
     </section>`;
