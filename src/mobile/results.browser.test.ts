@@ -1,11 +1,13 @@
 // The mobile result elements on their own: the values list, the per-wavelength table, the length panel, the
 // selected-wavelength panel and the element results.
 import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import '../index.js';
 import { modeIcons, sixVerdictIcons } from '../assets/icons.js';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { buildViewModel } from '../model/view-model.js';
+import { registerFonts } from '../shell/fonts.js';
 import { buildViewerSettings } from '../shell/settings.js';
 import { deepQuery, deepQueryAll, mount, shadowOf, textOf, useTextSize } from '../../test/dom.js';
 import kamu from '../../examples/kamu-link.json';
@@ -25,6 +27,58 @@ async function valuesList(table: unknown[], properties: Record<string, unknown> 
 
 function lineTexts(root: ShadowRoot): string[] {
   return [...root.querySelectorAll('.values__line')].map((line) => textOf(line));
+}
+
+/** The rectangles of each word of `element`'s text: a word broken across lines has more than one. */
+function wordBoxes(element: Element): { word: string; boxes: DOMRect[] }[] {
+  const found: { word: string; boxes: DOMRect[] }[] = [];
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    for (const match of text.matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      found.push({ word: match[0], boxes: [...range.getClientRects()] });
+    }
+  }
+  return found;
+}
+
+/**
+ * Shows the mobile viewer with `document` on a phone `width` pixels wide, in a page of the browser's own margins
+ * and in the viewer's fonts (the widths of the texts are those a reader sees), then runs `check` on its root.
+ */
+async function onPhone(
+  width: number,
+  lang: string,
+  document: unknown,
+  check: (root: HTMLElement) => void | Promise<void>,
+) {
+  await page.viewport(width, 800);
+  const body = globalThis.document.createElement('div');
+  body.style.margin = '8px';
+  globalThis.document.body.append(body);
+  try {
+    registerFonts();
+    await Promise.all(
+      ['400', '700'].map((weight) => globalThis.document.fonts.load(`${weight} 15px Roboto`, 'Aé Д')),
+    );
+    const root = await mount(
+      'quorvan-viewer-zarn-kamu',
+      {
+        metadata: { mode: 'mobile' },
+        settings: { lang, metricUnit: 'km' },
+        data: structuredClone(document),
+      },
+      body,
+    );
+    expect(globalThis.document.documentElement.clientWidth).toBe(width);
+    await check(root);
+  } finally {
+    body.remove();
+    await page.viewport(1280, 900);
+  }
 }
 
 describe('zarn-kamu-m-values', () => {
@@ -137,6 +191,51 @@ describe('zarn-kamu-m-values', () => {
     expect(lines.filter((top) => top === lines.at(-1))).toHaveLength(2);
     frame.remove();
   });
+});
+
+describe('larger text in the values lists', () => {
+  it.each([
+    ['150%', 360, 'en'],
+    ['200%', 390, 'en'],
+    ['200%', 390, 'ru'],
+  ])(
+    'at %s text on a %ipx phone (%s), no value breaks inside a word, and each stays within its row',
+    async (size, width, lang) => {
+      useTextSize(size);
+      await onPhone(width, lang, kamu, (root) => {
+        const lines = deepQueryAll(root, 'zarn-kamu-m-values')
+          .flatMap((list) => [...shadowOf(list).querySelectorAll('.values__line')])
+          .filter((line) => line.checkVisibility());
+        const values = lines.map((line) => line.querySelector('.values__value')!);
+        // The dates, numbers and places that broke before are all there.
+        const texts = values.map((value) => textOf(value));
+        for (const shown of ['03/22/2024', '1.4680', '45.7283,4.8302', '09/03/2024 12:05:48 PM']) {
+          expect(texts).toContain(shown);
+        }
+        for (const [index, value] of values.entries()) {
+          const row = lines[index].getBoundingClientRect();
+          for (const { word, boxes } of wordBoxes(value)) {
+            expect(boxes, `${texts[index]}: ${word}`).toHaveLength(1);
+            expect(boxes[0].left, word).toBeGreaterThanOrEqual(row.left - 0.5);
+            expect(boxes[0].right, word).toBeLessThanOrEqual(row.right + 0.5);
+          }
+        }
+        // A value of one word stands on one line, and a label never covers its value.
+        for (const [index, value] of values.entries()) {
+          const label = lines[index].querySelector('.values__label')!.getBoundingClientRect();
+          const box = value.getBoundingClientRect();
+          if (!texts[index].includes(' ')) {
+            expect(new Set(wordBoxes(value).map(({ boxes }) => Math.round(boxes[0].top))).size).toBeLessThan(
+              2,
+            );
+          }
+          const beside = box.top < label.bottom - 1;
+          if (beside) expect(label.right, texts[index]).toBeLessThanOrEqual(box.left + 0.5);
+        }
+        expect(globalThis.document.documentElement.scrollWidth).toBe(width);
+      });
+    },
+  );
 });
 
 describe('zarn-kamu-m-table', () => {

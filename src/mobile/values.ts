@@ -69,6 +69,7 @@ export class MobileValues extends LitElement {
         border-bottom: 1px solid ${colors.rule};
       }
       .values__list {
+        container-type: inline-size;
         margin: 0;
         padding: 0;
       }
@@ -88,16 +89,30 @@ export class MobileValues extends LitElement {
         max-width: 60%;
         color: ${colors.muted};
       }
+      /* A value breaks only where a word ends: it is never narrower than its longest word, and the label gives
+         way first. A word longer than the whole row alone is broken. */
       .values__value {
         flex: 1 1 auto;
-        min-width: 0;
+        max-width: 100%;
         margin: 0;
         font-weight: 500;
         text-align: right;
-        overflow-wrap: anywhere;
+        overflow-wrap: break-word;
         /* A value that wraps does so in lines of like length, with no short word left alone (a time's "PM"). */
         text-wrap: balance;
         font-variant-numeric: tabular-nums;
+      }
+      /* In a row of few letters (larger text on a phone) label and value share it only whole: otherwise the
+         value goes under the label. */
+      @container (max-width: 16rem) {
+        .values__line {
+          flex-wrap: wrap;
+          row-gap: 0;
+        }
+        .values__label {
+          max-width: none;
+          overflow-wrap: anywhere;
+        }
       }
       .values__section {
         margin: 0;
