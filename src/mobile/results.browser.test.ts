@@ -9,7 +9,8 @@ import { Translator } from '../i18n/translator.js';
 import { buildViewModel } from '../model/view-model.js';
 import { registerFonts } from '../shell/fonts.js';
 import { buildViewerSettings } from '../shell/settings.js';
-import { deepQuery, deepQueryAll, mount, shadowOf, textOf, useTextSize } from '../../test/dom.js';
+import { selectedElementStore } from '../shell/stores.js';
+import { deepQuery, deepQueryAll, mount, settle, shadowOf, textOf, useTextSize } from '../../test/dom.js';
 import kamu from '../../examples/kamu-link.json';
 
 const english = new Translator(dictionaries, { lang: 'en' });
@@ -269,6 +270,44 @@ describe('zarn-kamu-m-table', () => {
     expect(picture.getBoundingClientRect().height).toBe(height);
     expect(picture.getBoundingClientRect().width).toBe(48);
   });
+
+  it.each(['0.318', '-99999.999'])(
+    'keeps %s and its unit on one line within its row of the Element details, text at twice its size on a 390px phone',
+    async (shown) => {
+      useTextSize('200%');
+      const document = structuredClone(kamu) as { Measurement: { Elements: { Results?: unknown[] }[] } };
+      const element = document.Measurement.Elements.find((entry) => Array.isArray(entry.Results))!;
+      element.Results = (element.Results as Record<string, unknown>[]).map((entry) => ({
+        ...entry,
+        Loss: shown,
+      }));
+      await onPhone(390, 'en', document, async (root) => {
+        const detail = deepQuery(root, 'zarn-kamu-m-link-detail')!;
+        selectedElementStore.set(document.Measurement.Elements.indexOf(element) + 1);
+        await settle();
+        deepQuery(detail, '.strip__box')!.click();
+        await settle();
+        const loss = shadowOf(deepQueryAll(detail, 'zarn-kamu-m-table')[0]);
+        const lines = [...loss.querySelectorAll('.table__line')];
+        expect(lines.length).toBeGreaterThan(0);
+        for (const line of lines) {
+          const row = line.getBoundingClientRect();
+          const cell = line.querySelector('.table__td')!;
+          const words = wordBoxes(cell);
+          expect(words.map(({ word }) => word)).toEqual([shown, 'dB']);
+          expect(new Set(words.map(({ boxes: [box] }) => Math.round(box.top))).size).toBe(1);
+          for (const { boxes } of words) {
+            expect(boxes).toHaveLength(1);
+            expect(boxes[0].left).toBeGreaterThanOrEqual(row.left);
+            expect(boxes[0].right).toBeLessThanOrEqual(Math.min(row.right + 0.5, 390));
+          }
+          expect(line.querySelector('.table__th')!.getBoundingClientRect().right).toBeLessThanOrEqual(
+            cell.getBoundingClientRect().left + 0.5,
+          );
+        }
+      });
+    },
+  );
 
   it('shows nothing at all without rows, and an empty place without a picture', async () => {
     const empty = await mount('zarn-kamu-m-table', { label: 'Loss', ico: modeIcons.Velorin, table: [] });

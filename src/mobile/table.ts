@@ -74,7 +74,8 @@ export class MobileTable extends LitElement {
       }
       .table__line {
         display: grid;
-        grid-template-columns: 7.5rem minmax(0, 1fr);
+        /* The wavelength takes no more than the value and its unit leave: these stay whole on one line. */
+        grid-template-columns: minmax(0, 7.5rem) minmax(max-content, 1fr);
         align-items: baseline;
         min-height: 2.5rem;
         padding: 0.5rem 0;
@@ -85,6 +86,7 @@ export class MobileTable extends LitElement {
       }
       .table__th {
         color: ${colors.muted};
+        overflow-wrap: anywhere;
       }
       .table__td {
         text-align: right;
