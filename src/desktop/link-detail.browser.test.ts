@@ -1056,6 +1056,75 @@ describe('on paper and in report mode', () => {
   );
 
   it.each([
+    { name: 'in report mode', report: true, print: false, width: 800 },
+    { name: 'on paper', report: false, print: true, width: 794 },
+    { name: 'on paper, in report mode', report: true, print: true, width: 794 },
+  ])(
+    '$name, a group wider than the page goes on in rows inside its frame, a small one stays on one',
+    async ({ report, print, width }) => {
+      const member = (j: number): Raw => ({ Type: j % 2 ? 'Splice' : 'Connector', Position: '5000' });
+      const group = (members: number): Raw => ({
+        Type: 'Group',
+        Position: '5000',
+        ElementVerdict: 'Pass',
+        SubElements: Array.from({ length: members }, (_, j) => member(j)),
+      });
+      const elements = link(Array.from({ length: 16 }, (_, i) => i * 1000));
+      elements.splice(3, 0, group(14));
+      elements.splice(10, 0, group(2));
+      const session = cdp();
+      await page.viewport(width, 900);
+      const el = await mount('zarn-kamu-d-link-detail', {
+        linkdetails: model(elements),
+        settings: report ? reportSettings : settings,
+        translater,
+      });
+      try {
+        if (print) {
+          await session.send('Emulation.setEmulatedMedia', { media: 'print' });
+          window.dispatchEvent(new Event('beforeprint'));
+        }
+        await frames(el);
+        const edge = document.documentElement.clientWidth;
+        expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(edge);
+        const parts = $$(el, '.linkDetail__box, .group__frame, .group__verdict');
+        for (const part of parts) expect(part.getBoundingClientRect().right).toBeLessThanOrEqual(edge);
+        const unit = $(el, '.linkDetail__label.-unit').getBoundingClientRect();
+        expect(unit.right).toBeLessThanOrEqual(edge);
+        /** The member boxes of a frame by rows, each row level and in order, all inside the frame. */
+        const rows = (frame: Element) => {
+          const box = frame.getBoundingClientRect();
+          const found: DOMRect[][] = [];
+          for (const member of frame.querySelectorAll('.linkDetail__box')) {
+            const rect = member.getBoundingClientRect();
+            expect(rect.left).toBeGreaterThanOrEqual(box.left);
+            expect(rect.right).toBeLessThanOrEqual(box.right);
+            expect(rect.bottom).toBeLessThanOrEqual(box.bottom);
+            const row = found.at(-1);
+            if (row !== undefined && rect.top === row[0].top) {
+              expect(rect.left).toBeGreaterThan(row.at(-1)!.right);
+              row.push(rect);
+            } else {
+              if (row !== undefined) expect(rect.top).toBeGreaterThanOrEqual(row[0].bottom);
+              found.push([rect]);
+            }
+          }
+          return found.map((row) => row.length);
+        };
+        const [large, small] = $$(el, '.group__frame');
+        const lengths = rows(large);
+        expect(lengths.length).toBeGreaterThan(1);
+        expect(lengths.reduce((a, b) => a + b)).toBe(14);
+        expect(rows(small)).toEqual([2]);
+        for (const box of $$(el, '.linkDetail__box')) expect(box.getBoundingClientRect().width).toBe(60);
+      } finally {
+        await page.viewport(1280, 900);
+        if (print) await session.send('Emulation.setEmulatedMedia', { media: '' });
+      }
+    },
+  );
+
+  it.each([
     { name: 'on screen', more: {} },
     { name: 'in report mode', more: { settings: reportSettings } },
   ])(

@@ -81,8 +81,9 @@ function ratioText(item: Item): string {
 
 /**
  * A scrolling strip where nothing can be scrolled (on paper, in report mode): the boxes follow one another in
- * rows as wide as the page, each row carrying on the line of the one before, so that every box reaches the
- * paper at its size. `scope` is the strip's selector (a constant of this file).
+ * rows as wide as the page, each row carrying on the line of the one before, and a group wider than the page
+ * in rows inside its frame, so that every box reaches the paper at its size. `scope` is the strip's selector (a
+ * constant of this file).
  */
 function wrappedStrip(scope: string) {
   const strip = unsafeCSS(scope);
@@ -117,10 +118,17 @@ function wrappedStrip(scope: string) {
     ${strip} .linkDetail__item.-lowered {
       padding-top: 12px;
     }
-    /* A group's box reaches up over its frame's verdict, so that a page never ends between the two. */
+    /* A group's box reaches up over its frame's verdict, so that a page never ends between the two. A group
+       wider than a row takes a row of its own, short of the room its verdict reaches past its corner, and goes
+       on in rows inside its frame. */
     ${strip} .linkDetail__item.-group {
+      max-width: calc(100% - 8px);
       margin-top: -8px;
       padding-top: 8px;
+    }
+    ${strip} .group__frame {
+      flex-wrap: wrap;
+      row-gap: 0.75rem;
     }
     /* Each box draws the line from the one before it, through the middle of raised and lowered boxes. */
     ${strip} .linkDetail__item::before {
