@@ -1,7 +1,7 @@
 // The desktop timeline in Chromium: markers placed by the column allocator, group frames, the link line and its
 // ends, the length label, the single and empty forms, report mode, and selection by pointer and keyboard.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cdp, userEvent } from 'vitest/browser';
+import { cdp, page, userEvent } from 'vitest/browser';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { LinkDetailsModel } from '../model/link-details.js';
@@ -154,6 +154,56 @@ describe('link line', () => {
     } finally {
       await cdp().send('Emulation.setEmulatedMedia', { media: '' });
       paper.remove();
+    }
+  });
+});
+
+describe('on paper', () => {
+  it.each([
+    { name: 'a link wider than the page, shrunk to its width', n: 60, full: false },
+    { name: 'a link that fits, at full size', n: 4, full: true },
+  ])('prints every marker and both end icons within the page: $name', async ({ n, full }) => {
+    const elements = Array.from({ length: n }, (_, i) =>
+      i === 0 ? start(0) : i === n - 1 ? end(100 * i) : at(100 * i),
+    );
+    elements.splice(n >> 1, 0, group(50 * n, [50 * n, 50 * n + 10, 50 * n + 20]));
+    const session = cdp();
+    await page.viewport(794, 900);
+    try {
+      const el = await timeline(model(elements, { Length: String(100 * n), LengthVerdict: 'Pass' }));
+      const scroller = $(el, '.timeline__scroller')!;
+      // On screen a long link scrolls.
+      expect(scroller.scrollWidth > scroller.clientWidth).toBe(!full);
+      await session.send('Emulation.setEmulatedMedia', { media: 'print' });
+      window.dispatchEvent(new Event('beforeprint'));
+      await settle(el);
+      const edge = document.documentElement.clientWidth;
+      expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(edge);
+      expect(scroller.scrollWidth).toBeLessThanOrEqual(scroller.clientWidth);
+      const room = scroller.getBoundingClientRect();
+      const length = $(el, '.timeline__length')!.getBoundingClientRect();
+      expect(length.right).toBeLessThanOrEqual(edge);
+      // The length, at its size, stays level with the line.
+      const line = $(el, '.timeline__line')!.getBoundingClientRect();
+      expect(length.top + length.height / 2).toBeCloseTo(line.top + line.height / 2, 0);
+      expect(length.height).toBe(20);
+      const markers = $$(el, '.timeline__marker').map((marker) => marker.getBoundingClientRect());
+      expect(markers).toHaveLength(n + 3);
+      for (const marker of markers) {
+        expect(marker.left).toBeGreaterThanOrEqual(room.left);
+        expect(marker.right).toBeLessThanOrEqual(Math.min(room.right, length.left));
+        expect(marker.width === 14).toBe(full);
+      }
+      const ends = $$(el, '.timeline__location');
+      expect(ends.map((icon) => icon.getAttribute('alt'))).toEqual(['A', 'B']);
+      for (const icon of ends) {
+        const rect = icon.getBoundingClientRect();
+        expect(rect.top).toBeGreaterThanOrEqual(room.top);
+        expect(rect.right).toBeLessThanOrEqual(room.right);
+      }
+    } finally {
+      await page.viewport(1280, 900);
+      await session.send('Emulation.setEmulatedMedia', { media: '' });
     }
   });
 });

@@ -1,7 +1,8 @@
 // The compact overview of the link above the link detail strip: a small circular marker per element on a grid of
 // 200 columns, a group as a framed row of markers, the link line from its start to its end, the link end icons
 // above their markers and the link length, coloured by its verdict, at the right end. A click on a marker selects
-// the element for the whole report. Nothing of it is shown in report mode.
+// the element for the whole report. Nothing of it is shown in report mode. On paper, where the row cannot be
+// scrolled, a link whose markers are wider than the page is shrunk to the room beside the length.
 import {
   LitElement,
   css,
@@ -22,6 +23,7 @@ import type { Translator } from '../i18n/translator.js';
 import { groupPanelType } from '../model/kinds.js';
 import type { LinkElement } from '../model/link-details.js';
 import { asList, at } from '../model/read.js';
+import { PaperFit, paperFit } from '../shell/paper-fit.js';
 import type { ViewerSettings } from '../shell/settings.js';
 import { StoreController } from '../shell/store-controller.js';
 import { selectedElementStore } from '../shell/stores.js';
@@ -70,11 +72,13 @@ export class DesktopTimeline extends LitElement {
 
   constructor() {
     super();
+    new PaperFit(this, () => this.renderRoot.querySelectorAll<HTMLElement>('.timeline__grid'));
     this.displaylink = false;
   }
 
   static override styles = [
     base,
+    paperFit,
     css`
       :host {
         display: block;
@@ -250,6 +254,21 @@ export class DesktopTimeline extends LitElement {
           width: 100%;
           vertical-align: top;
         }
+        /* The row, which may be shrunk to the page, stands in the middle of its room, the room above it for the
+           link end icons kept below it too (and no line of text higher than itself around it); so the length
+           stays level with the line. The room below takes nothing from what follows. */
+        .timeline {
+          --above: 15px;
+          align-items: center;
+          margin-bottom: calc(-1 * var(--above));
+        }
+        .timeline.-linkView {
+          --above: 20px;
+        }
+        .timeline__scroller {
+          padding-bottom: calc(var(--above) + 4px);
+          line-height: 0;
+        }
       }
       /* Said to screen readers, shown by the label's colour. */
       .timeline__verdict {
@@ -322,7 +341,7 @@ export class DesktopTimeline extends LitElement {
     else if (n === 1) content = this.#renderSingle();
     else content = this.#renderLink(elements);
     return html`<div class="timeline ${this.displaylink ? '-linkView' : ''}">
-      <div class="timeline__scroller"><div class="timeline__grid">${content}</div></div>
+      <div class="timeline__scroller"><div class="timeline__grid -paperFit">${content}</div></div>
       <div class="timeline__length ${lengthVerdict === '' ? '' : `-${lengthVerdict}`}">
         <span>${length}</span><span>${unit}</span>
         ${spokenVerdict === '' ? nothing : html`<span class="timeline__verdict">${spokenVerdict}</span>`}
