@@ -304,15 +304,17 @@ const bench = {
   },
 
   /**
-   * On a mobile report: a tap on the link detail's element box opens the Element details screen (even `turn`),
-   * a tap on its close icon closes it again (odd); timed to a settled render.
+   * On a mobile report: a tap on the link detail's element box (or on "Link details") opens the Element details
+   * (or the Link details) screen for an even `turn`, a tap on its close icon closes it again for an odd one; timed
+   * to a settled render.
    */
-  async toggleScreen(turn: number): Promise<number> {
+  async toggleScreen(turn: number, screen: 'element' | 'link' = 'element'): Promise<number> {
     const opening = turn % 2 === 0;
-    const open = (): Element | undefined => find('.linkDetail__screen:not(.-hide)');
+    const container = screen === 'element' ? '.linkDetail__screen' : '.viewer__linkScreen';
+    const open = (): Element | undefined => find(`${container}:not(.-hide)`);
     const target = (
       opening
-        ? find('.strip__box')
+        ? find(screen === 'element' ? '.strip__box' : '.length__link')
         : open()?.querySelector('zarn-kamu-m-screen')?.shadowRoot?.querySelector('.screen__close')
     ) as HTMLElement | null | undefined;
     if (!target) throw new Error(opening ? 'no element box to tap' : 'no open screen to close');

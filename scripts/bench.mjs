@@ -8,8 +8,8 @@
 //   - at 500 elements, a click on a table row until the table, the strip and the timeline follow it, and a
 //     window resize (1280 <-> 1200, still desktop), each against the floor's re-render; and a click on a group's
 //     fold arrow (its sub-element rows shown and hidden in turn, the group selected);
-//   - the mobile report's first render at 500 elements, and opening and closing its Element details screen
-//     over reports of 500 and 2,000 elements;
+//   - the mobile report's first render at 500 elements, and opening and closing its Element details and Link
+//     details screens over reports of 500 and 2,000 elements;
 //   - where a 500-element first render goes: each element's own Lit updates, and the frame of the largest;
 //   - the bundle's gzip size (JavaScript and pictures, fonts excluded) against its budget.
 // Usage: npm run bench [-- --repeat=9] [--sizes=100,500,2000] [--profile='desktop 500'] [--trace='desktop 500']
@@ -241,6 +241,11 @@ try {
     await measure(`mobile screen ${elements}`, (i) =>
       page.evaluate((turn) => window.bench.toggleScreen(turn), i),
     );
+    // Anew, so that no Element details screen is left open.
+    await page.evaluate((n) => window.bench.firstRender(n, 'mobile'), elements);
+    await measure(`mobile link screen ${elements}`, (i) =>
+      page.evaluate((turn) => window.bench.toggleScreen(turn, 'link'), i),
+    );
   }
   await page.evaluate(() => {
     window.bench.clear();
@@ -314,6 +319,9 @@ try {
   );
   lines.push(
     `  mobile Element details screen opened or closed: ${[500, 2000].map((n) => `${ms(results[`mobile screen ${n}`])} at ${n.toLocaleString('en')} elements`).join(', ')}`,
+  );
+  lines.push(
+    `  mobile Link details screen opened or closed: ${[500, 2000].map((n) => `${ms(results[`mobile link screen ${n}`])} at ${n.toLocaleString('en')} elements`).join(', ')}`,
   );
   lines.push(
     `Bundle: ${kilobytes(bundle.total)} gzip (JavaScript and pictures, fonts excluded), goal ${kilobytes(goalBytes)}, budget ${kilobytes(budgetBytes)}.`,

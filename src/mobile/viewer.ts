@@ -250,13 +250,14 @@ export class MobileViewer extends LitElement {
     const starRating = header?.isGlobalStarRating === true;
     const tessam = safeRead(() => header!.modeLabel) === tessamLabel;
     // An open screen covers the whole frame, and nothing under it may be reached. The Link details screen
-    // stands beside the column; the Element details screen inside it, in the link detail, which stays in
-    // reach while everything else of the column is covered.
-    const elementScreenOpen = screenOpen && !this.linkOpen;
+    // stands beside the column, and the whole column is covered; the Element details screen inside it, in the
+    // link detail, which stays in reach while everything else of the column is covered. Each part is covered on
+    // its own (the column itself never made inert), so that the timeline is left undrawn rather than restyled.
+    const covered = screenOpen || this.linkOpen;
     return html`<div class="viewer">
-      <main class="viewer__column" ?inert=${this.linkOpen}>
-        ${header && !(screenOpen && starRating) ? this.#renderStatus(header, elementScreenOpen) : nothing}
-        <div class="viewer__tabs" ?inert=${elementScreenOpen}>
+      <main class="viewer__column">
+        ${header && !(screenOpen && starRating) ? this.#renderStatus(header, covered) : nothing}
+        <div class="viewer__tabs" ?inert=${covered}>
           <zarn-kamu-m-tabs
             .wavelengths=${this.wavelengths}
             .translater=${this.translater}
@@ -267,7 +268,7 @@ export class MobileViewer extends LitElement {
             ? html`<zarn-kamu-m-length
                 .header=${safeRead(() => data!.header, {})}
                 .translater=${this.translater}
-                ?inert=${elementScreenOpen}
+                ?inert=${covered}
                 @openlink=${this.#onOpenLink}
               ></zarn-kamu-m-length>`
             : nothing
@@ -275,9 +276,9 @@ export class MobileViewer extends LitElement {
         <zarn-kamu-m-first-wavelength
           .translater=${this.translater}
           .datawl=${this.datawl}
-          ?inert=${elementScreenOpen}
+          ?inert=${covered}
         ></zarn-kamu-m-first-wavelength>
-        ${tessam ? nothing : this.#renderLinkView(data, elementScreenOpen)}
+        ${tessam ? nothing : this.#renderLinkView(data, covered)}
         ${screenOpen ? nothing : this.#renderLowerPanels(data, header)}
       </main>
       <div class="viewer__linkScreen${this.linkOpen ? '' : ' -hide'}">
@@ -353,6 +354,7 @@ export class MobileViewer extends LitElement {
       ${
         data?.table
           ? html`<zarn-kamu-m-link-detail
+              ?inert=${this.linkOpen}
               .table=${safeRead(() => data.table, [])}
               .thresholds=${safeRead(() => data.thresholds, {})}
               .settings=${this.settings}
