@@ -69,9 +69,12 @@ export class MobileValues extends LitElement {
         border-bottom: 1px solid ${colors.rule};
       }
       .values__list {
-        container-type: inline-size;
         margin: 0;
         padding: 0;
+      }
+      /* Only a list with rows is a query container: an empty one stays one that margins pass through. */
+      .values__list:has(> .values__line) {
+        container-type: inline-size;
       }
       .values__line {
         display: flex;
