@@ -22,9 +22,11 @@ export const goalBytes = 50 * 1024;
  * 65.5 KB, after tables and strips fitted to the paper, forced colours, reduced motion, text that scales, and
  * read-only documents built from a copy; lowered to 64 KB at 63.8 KB, after private members became private fields
  * (whose names the minifier shortens), constructors stopped setting properties to undefined, and the dictionaries
- * other than English were written as their texts in key order.
+ * other than English were written as their texts in key order; raised to 64.5 KB at 64.1 KB, after the printed
+ * diagnostics list, a whole link strip and timeline on paper, and link threshold tables, the header card and
+ * mobile lists that keep their values whole with larger text.
  */
-export const budgetBytes = 64 * 1024;
+export const budgetBytes = 64.5 * 1024;
 
 /** The bundle's folder under a dist folder, and its one file. */
 export const bundleFolder = 'bundle';
