@@ -41,7 +41,6 @@ export class DesktopLinkWavelength extends LitElement {
     css`
       /* The page's width, for the value columns. */
       :host {
-        display: block;
         container-type: inline-size;
       }
       /* A wavelength's heading may put its unit under it, where the width is short. */
