@@ -4,7 +4,7 @@ import type { Translator } from '../i18n/translator.js';
 import type { ThresholdsModel } from '../model/thresholds.js';
 import type { ViewerSettings } from '../shell/settings.js';
 import { safeRead } from '../shell/values.js';
-import { base } from '../widgets/theme.js';
+import { base, spokenOnly } from '../widgets/theme.js';
 import { sectionContentStyles, thresholdTableStyles } from '../widgets/threshold-styles.js';
 import { shownText, translated } from '../widgets/view-helpers.js';
 
@@ -34,12 +34,7 @@ export class DesktopLinkThreshold extends LitElement {
       }
       /* The value column's heading is blank on the page; a screen reader names the column. */
       .linkThreshold__spoken {
-        position: absolute;
-        width: 1px;
-        height: 1px;
-        overflow: hidden;
-        clip-path: inset(50%);
-        white-space: nowrap;
+        ${spokenOnly}
       }
     `,
   ];

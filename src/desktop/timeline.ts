@@ -29,7 +29,7 @@ import { StoreController } from '../shell/store-controller.js';
 import { selectedElementStore } from '../shell/stores.js';
 import { setStyle } from '../shell/style-directive.js';
 import { safeRead } from '../shell/values.js';
-import { base, colors } from '../widgets/theme.js';
+import { base, colors, spokenOnly } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
 import { verdictName } from '../i18n/control-labels.js';
 import { elementName } from './link-detail.js';
@@ -272,12 +272,7 @@ export class DesktopTimeline extends LitElement {
       }
       /* Said to screen readers, shown by the label's colour. */
       .timeline__verdict {
-        position: absolute;
-        width: 1px;
-        height: 1px;
-        overflow: hidden;
-        clip-path: inset(50%);
-        white-space: nowrap;
+        ${spokenOnly}
       }
       /* Forced colours clear backgrounds and shadows: the line is drawn in the text colour, the selection in the
          system's; the markers and the length keep their own colours, which tell the verdicts. */

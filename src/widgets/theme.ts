@@ -36,6 +36,16 @@ export const lightGround = css`
   background: ${colors.surface};
 `;
 
+/** A text said to screen readers and not drawn. */
+export const spokenOnly = css`
+  position: absolute;
+  width: 1px;
+  height: 1px;
+  overflow: hidden;
+  clip-path: inset(50%);
+  white-space: nowrap;
+`;
+
 export const tapArea = css`
   content: '';
   position: absolute;
