@@ -86,9 +86,21 @@ export class DesktopCustomElements extends LitElement {
         margin: 0;
       }
       @media print {
-        /* Nothing scrolls on paper. */
+        /*
+         * Nothing scrolls on paper. A table on paper, so that each page the groups run on to starts with the
+         * header row again: its wrapper is the table's header group (the groups, one anonymous row of one
+         * column, keep their own layout), and Chromium repeats a header group only where it cannot break.
+         * Its fixed layout keeps the width of the page, whatever the rows hold.
+         */
         .customElements {
+          display: table;
+          table-layout: fixed;
+          width: 100%;
           overflow: visible;
+        }
+        .customElements__head {
+          display: table-header-group;
+          break-inside: avoid;
         }
         /*
          * A long group runs on to the next page rather than leave a blank one behind; its title and a limit
@@ -280,14 +292,16 @@ export class DesktopCustomElements extends LitElement {
         '--zarn-kamu-threshold-min-width': thresholdMinWidth(records.length),
       })}
     >
-      <div class="customElements__header" role="row" ${setStyle({ width })}>
-        <div class="thresholdTable__cell -head" role="columnheader">${this.#t('Type')}</div>
-        ${records.map(
-          (record) =>
-            html`<div class="thresholdTable__cell -head -value" role="columnheader">
-              ${shownText(record?.wavelength)} (nm)
-            </div>`,
-        )}
+      <div class="customElements__head" role="rowgroup">
+        <div class="customElements__header" role="row" ${setStyle({ width })}>
+          <div class="thresholdTable__cell -head" role="columnheader">${this.#t('Type')}</div>
+          ${records.map(
+            (record) =>
+              html`<div class="thresholdTable__cell -head -value" role="columnheader">
+                ${shownText(record?.wavelength)} (nm)
+              </div>`,
+          )}
+        </div>
       </div>
       ${groups.map(
         ([title, flag, flip, rows]) =>
