@@ -222,6 +222,50 @@ describe('PDF, as a batch with a bad file and a summary', { timeout: 30_000 }, (
   });
 });
 
+describe('PDF of element limits running over pages', { timeout: 30_000 }, () => {
+  const folder = join(work, 'elements');
+  const out = join(folder, 'named-connectors.pdf');
+  let run: Run;
+  const started = batch(() => {
+    // The kamu sample with forty named connectors: the Connector group runs on over the next pages.
+    const result = JSON.parse(readFileSync(join(examples, 'kamu-link.json'), 'utf8')) as {
+      Measurement: { Thresholds: { ThresholdsPerWavelength: Record<string, unknown>[] } };
+    };
+    for (const entry of result.Measurement.Thresholds.ThresholdsPerWavelength) {
+      entry.CustomElements = Array.from({ length: 40 }, (_, i) => ({
+        BasicType: 'Connector',
+        Name: `Patch ${String(i + 1)}`,
+        Loss: { Applicable: true, Fail: '0.75' },
+        Reflectance: { Applicable: true, Fail: '-40.0' },
+      }));
+    }
+    mkdirSync(folder);
+    writeFileSync(join(folder, 'named-connectors.json'), JSON.stringify(result));
+    return report([join(folder, 'named-connectors.json'), '--out', out]);
+  });
+  beforeAll(async () => {
+    run = await started();
+  }, 120_000);
+
+  it.runIf(hasPoppler)('each page the element rows run on to starts with their header row again', () => {
+    expect(run.code).toBe(0);
+    const pages = pdfPages(readFileSync(out));
+    const texts = Array.from({ length: pages }, (_, n) =>
+      spawnSync('pdftotext', ['-f', String(n + 1), '-l', String(n + 1), out, '-'], {
+        encoding: 'utf8',
+      }).stdout.replace(/\s+/g, ' '),
+    );
+    const named = /Patch \d+ \(dB\)/;
+    const withRows = texts.filter((text) => named.test(text));
+    expect(withRows.length).toBeGreaterThanOrEqual(3);
+    for (const text of withRows) {
+      const header = text.search(/Type 1310 \(nm\) 1550 \(nm\)/);
+      expect(header).toBeGreaterThanOrEqual(0);
+      expect(header).toBeLessThan(text.search(named));
+    }
+  });
+});
+
 describe('PNG', { timeout: 30_000 }, () => {
   const out = join(work, 'png');
   let run: Run;

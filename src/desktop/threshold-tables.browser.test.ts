@@ -1,6 +1,6 @@
 import axe from 'axe-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { page } from 'vitest/browser';
+import { cdp, page } from 'vitest/browser';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { PowerModel } from '../model/information.js';
@@ -506,6 +506,79 @@ describe('zarn-kamu-d-custom-elements', () => {
     ]);
     expect(widthOf(shadowOf(table).querySelector('zarn-kamu-elements-type')!)).toBe('35%');
   });
+
+  it.each([
+    [5, 'that fit'],
+    [10, 'wider than the paper, which the table keeps to'],
+  ])(
+    'on paper heads each page the groups run on to with the header row, over %i columns %s',
+    async (count) => {
+      // At the printable width of A4 portrait, with every kind of row.
+      const sheet = document.createElement('div');
+      sheet.style.width = '700px';
+      document.body.append(sheet);
+      const first = twoWavelengths.Measurement.Thresholds.ThresholdsPerWavelength[0];
+      const limits = {
+        Measurement: {
+          Thresholds: {
+            ThresholdsPerWavelength: Array.from({ length: count }, (_, i) => ({
+              ...first,
+              Wavelength: String(1270 + 20 * i),
+            })),
+          },
+        },
+      };
+      const session = cdp();
+      try {
+        const table = await mount(
+          'zarn-kamu-d-custom-elements',
+          { thresholdcustomelements: new CustomElementThresholdModel(limits), translater: en },
+          sheet,
+        );
+        const root = shadowOf(table).querySelector('.customElements')!;
+        const header = root.querySelector('.customElements__header')!;
+        const head = header.parentElement!;
+        expect(getComputedStyle(root).display).toBe('block');
+        expect(getComputedStyle(head).display).toBe('block');
+        // A folded group is printed in full: its rows line up too.
+        table.connectors = false;
+        await settle(table);
+        await session.send('Emulation.setEmulatedMedia', { media: 'print' });
+        window.dispatchEvent(new Event('beforeprint'));
+        // A table whose first part is a header group holding the header row alone, which no page break may cut
+        // (Chromium prints it once only otherwise); the groups after it stay blocks in its one body cell.
+        expect(getComputedStyle(root).display).toBe('table');
+        expect(root.getBoundingClientRect().width).toBe(700);
+        expect(root.firstElementChild).toBe(head);
+        expect([...head.children]).toEqual([header]);
+        expect(getComputedStyle(head)).toMatchObject({ display: 'table-header-group', breakInside: 'avoid' });
+        const groups = [...root.querySelectorAll('.customElements__group')];
+        expect(groups).toHaveLength(5);
+        expect(new Set(groups.map((group) => getComputedStyle(group).display))).toEqual(new Set(['block']));
+
+        // Every row of limits has its cells under the header's columns.
+        const rows = groups.flatMap((group) =>
+          [...group.children].flatMap((child) => {
+            if (child.localName === 'zarn-kamu-elements-threshold') return [];
+            return child.shadowRoot ? [...child.shadowRoot.querySelectorAll('.thresholdRow')] : [child];
+          }),
+        );
+        expect(rows).toHaveLength(1 + 8 + 2 + 4 + 4);
+        const edges = (row: Element) =>
+          [...row.children].map((cell) => {
+            const box = cell.getBoundingClientRect();
+            return [Math.round(box.left), Math.round(box.right)];
+          });
+        const columns = edges(header);
+        expect(columns).toHaveLength(1 + count);
+        for (const row of rows) expect(edges(row)).toEqual(columns);
+      } finally {
+        window.dispatchEvent(new Event('afterprint'));
+        await session.send('Emulation.setEmulatedMedia', { media: '' });
+        sheet.remove();
+      }
+    },
+  );
 
   it('gives each of five wavelengths its own column, wider than three, with the values under their headers', async () => {
     const five = {
