@@ -435,8 +435,8 @@ describe('zarn-kamu-d-custom-elements', () => {
     ]);
     expect(groupRows(table, 4).map(({ label, values }) => [label, ...values])).toEqual([
       ['Unbalanced loss - Maximum (dB)', '', ''],
-      ['10/90 1x2 Thru (dB)', '0.8'],
-      ['10/90 1x2 Tap (dB)', '11'],
+      ['10/90 1x2 Thru (dB)', '0.8', '-'],
+      ['10/90 1x2 Tap (dB)', '11', '-'],
       ['Unbalanced reflectance - Maximum (dB)', '-', '-'],
     ]);
     expect(groupRows(table, 2).map(({ label, values }) => [label, ...values])).toEqual([

@@ -339,7 +339,66 @@ describe('CustomElementThresholdModel', () => {
           ],
         ],
       ],
-      ['Splice', [['Y', [{ loss: '0.2', reflectance: '-' }]]]],
+      [
+        'Splice',
+        [
+          [
+            'Y',
+            [
+              { loss: '0.2', reflectance: '-' },
+              { loss: '-', reflectance: '-' },
+            ],
+          ],
+        ],
+      ],
+    ]);
+  });
+
+  it('keeps each limit in its own wavelength column where some wavelength entries leave a name or ratio out', () => {
+    const entry = (wavelength: string, names: [string, string][], ratios: [string, string][]) => ({
+      Wavelength: wavelength,
+      CustomElements: names.map(([name, loss]) => custom('Connector', name, loss, '-50')),
+      SplitterThresholds: ratios.map(([ratio, loss]) => ({ Ratio: ratio, Loss: inForce(loss) })),
+      UnbalancedSplitterThresholds: ratios.map(([ratio, loss]) => ({
+        ThruTapRatio: '90/10',
+        SplitterRatio: ratio,
+        TapLoss: inForce(loss),
+        ThruLoss: inForce('1'),
+      })),
+    });
+    const document = {
+      Measurement: {
+        Thresholds: {
+          ThresholdsPerWavelength: [
+            entry('1310', [['X', '0.3']], [['1:4', '7.1']]),
+            // Y and 1:8 start in the second column; X and 1:4 skip it; Y is listed twice, the last limits kept.
+            entry(
+              '1490',
+              [
+                ['Y', '0.1'],
+                ['Y', '0.2'],
+              ],
+              [['1:8', '10.4']],
+            ),
+            entry('1550', [['X', '0.5']], [['1:4', '7.3']]),
+          ],
+        },
+      },
+    };
+    const [customElements, , splitters, unbalanced] = new CustomElementThresholdModel(document).elements;
+    const losses = <T>(map: Record<string, T[]>, read: (limits: T) => unknown) =>
+      mapEntries(map).map(([key, list]) => [key, list.map(read)]);
+    expect(losses(mapGet(customElements, 'Connector')!, (limits) => limits.loss)).toEqual([
+      ['X', ['0.3', '-', '0.5']],
+      ['Y', ['-', '0.2', '-']],
+    ]);
+    expect(losses(splitters, (limits) => limits.loss)).toEqual([
+      ['1:4', ['7.1', '-', '7.3']],
+      ['1:8', ['-', '10.4', '-']],
+    ]);
+    expect(losses(unbalanced, (limits) => limits.taploss)).toEqual([
+      ['90/10 1:4', ['7.1', '-', '7.3']],
+      ['90/10 1:8', ['-', '10.4', '-']],
     ]);
   });
 
@@ -391,14 +450,16 @@ describe('CustomElementThresholdModel', () => {
       },
     };
     const [, , splitters, unbalanced] = new CustomElementThresholdModel(document).elements;
+    // A ratio only the first wavelength entry lists has "-" in the second one's column.
+    const only = (loss: string) => [{ loss }, { loss: '-' }];
     expect(mapEntries(splitters)).toEqual([
-      ['007', [{ loss: '8' }]],
+      ['007', only('8')],
       ['8', [{ loss: '10' }, { loss: '10.5' }]],
-      ['08', [{ loss: '9' }]],
-      ['32', [{ loss: '18' }]],
-      ['4294967296', [{ loss: '30' }]],
-      ['1:32', [{ loss: '17' }]],
-      ['1:8', [{ loss: '11' }]],
+      ['08', only('9')],
+      ['32', only('18')],
+      ['4294967296', only('30')],
+      ['1:32', only('17')],
+      ['1:8', only('11')],
     ]);
     expect(mapEntries(unbalanced)).toEqual([
       [
@@ -408,7 +469,13 @@ describe('CustomElementThresholdModel', () => {
           { taploss: '11.5', thruloss: '0.9' },
         ],
       ],
-      ['80/20 1:2', [{ taploss: '7.5', thruloss: '-' }]],
+      [
+        '80/20 1:2',
+        [
+          { taploss: '7.5', thruloss: '-' },
+          { taploss: '-', thruloss: '-' },
+        ],
+      ],
     ]);
   });
 

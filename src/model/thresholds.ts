@@ -57,8 +57,8 @@ export interface UnbalancedSplitterThreshold {
 }
 
 /**
- * A name map: key to one entry per wavelength entry that lists the key. It is a plain object without prototype,
- * so a key such as "__proto__" or "constructor" is an ordinary key. Iterate it with `mapEntries`, which gives the
+ * A name map: key to one entry per wavelength entry, in their order ("-" limits where an entry leaves the key
+ * out). It is a plain object without prototype, so a key such as "__proto__" or "constructor" is an ordinary key. Iterate it with `mapEntries`, which gives the
  * keys in first-appearance order except that whole-number keys (digits only, "08" and "4294967296" too) come first
  * in ascending numeric order; read one key with `mapGet`.
  */
@@ -112,6 +112,37 @@ function listUnder<T>(map: ThresholdMap<T>, key: string): T[] {
 }
 
 /**
+ * Files one wavelength's limits under the key: appended, or, given the wavelength entry's column, put in that
+ * column, the columns before it that the key skipped holding "-" (and a key listed twice in one wavelength
+ * entry keeping its last limits). So a name or ratio that some wavelength entries leave out never moves its
+ * limits under another wavelength's heading.
+ */
+function fileLimits<T>(
+  map: ThresholdMap<T>,
+  key: string,
+  limits: T,
+  blank: T,
+  column: number | undefined,
+): void {
+  const list = listUnder(map, key);
+  if (column === undefined) {
+    list.push(limits);
+    return;
+  }
+  while (list.length < column) list.push(blank);
+  list[column] = limits;
+}
+
+/** Fills every list of the map up to `count` entries with "-" limits. */
+function padLists<T>(map: ThresholdMap<T>, count: number, blank: T): void {
+  for (const [, list] of mapEntries(map)) while (list.length < count) list.push(blank);
+}
+
+const blankCustom: CustomElementThreshold = Object.freeze({ loss: dash, reflectance: dash });
+const blankSplitter: SplitterThreshold = Object.freeze({ loss: dash });
+const blankUnbalanced: UnbalancedSplitterThreshold = Object.freeze({ taploss: dash, thruloss: dash });
+
+/**
  * The key an item is filed under. Items without the key's value (absent, null, empty, or not a text or number)
  * are filed under "-", the placeholder the views show for any missing value.
  */
@@ -140,8 +171,15 @@ export function getFiberSectionAttenuation(wavelength: unknown, entries: unknown
   return result;
 }
 
-/** Appends one wavelength entry's `CustomElements` to the map: basic type, then name, gets a loss/reflectance pair. */
-export function getCustomElements(entries: unknown, map: CustomElementMap): CustomElementMap {
+/**
+ * Appends one wavelength entry's `CustomElements` to the map: basic type, then name, gets a loss/reflectance pair
+ * (put in the entry's `column` when given).
+ */
+export function getCustomElements(
+  entries: unknown,
+  map: CustomElementMap,
+  column?: number,
+): CustomElementMap {
   const target = isRecord(map) ? map : newThresholdMap<ThresholdMap<CustomElementThreshold>>();
   for (const item of asList(entries) ?? []) {
     if (!isRecord(item)) continue;
@@ -149,34 +187,41 @@ export function getCustomElements(entries: unknown, map: CustomElementMap): Cust
     const names =
       asRecord(mapGet(target, typeKey)) ??
       fileUnder(target, typeKey, newThresholdMap<CustomElementThreshold[]>());
-    listUnder(names as ThresholdMap<CustomElementThreshold>, keyOf(item.Name)).push({
-      loss: failOf(item.Loss),
-      reflectance: failOf(item.Reflectance),
-    });
+    const limits = { loss: failOf(item.Loss), reflectance: failOf(item.Reflectance) };
+    fileLimits(names as ThresholdMap<CustomElementThreshold>, keyOf(item.Name), limits, blankCustom, column);
   }
   return target;
 }
 
-/** Appends one wavelength entry's `SplitterThresholds` to the map, keyed by ratio. */
-export function getSplitterThresholds(entries: unknown, map: SplitterThresholdMap): SplitterThresholdMap {
+/** Appends one wavelength entry's `SplitterThresholds` to the map, keyed by ratio (in `column` when given). */
+export function getSplitterThresholds(
+  entries: unknown,
+  map: SplitterThresholdMap,
+  column?: number,
+): SplitterThresholdMap {
   const target = isRecord(map) ? map : newThresholdMap<SplitterThreshold[]>();
   for (const item of asList(entries) ?? []) {
     if (!isRecord(item)) continue;
-    listUnder(target, keyOf(item.Ratio)).push({ loss: failOf(item.Loss) });
+    fileLimits(target, keyOf(item.Ratio), { loss: failOf(item.Loss) }, blankSplitter, column);
   }
   return target;
 }
 
-/** Appends one wavelength entry's `UnbalancedSplitterThresholds` to the map, keyed "ThruTapRatio SplitterRatio". */
+/**
+ * Appends one wavelength entry's `UnbalancedSplitterThresholds` to the map, keyed "ThruTapRatio SplitterRatio"
+ * (in `column` when given).
+ */
 export function getUnbalancedSplitterThresholds(
   entries: unknown,
   map: UnbalancedSplitterThresholdMap,
+  column?: number,
 ): UnbalancedSplitterThresholdMap {
   const target = isRecord(map) ? map : newThresholdMap<UnbalancedSplitterThreshold[]>();
   for (const item of asList(entries) ?? []) {
     if (!isRecord(item)) continue;
     const key = `${keyOf(item.ThruTapRatio)} ${keyOf(item.SplitterRatio)}`;
-    listUnder(target, key).push({ taploss: failOf(item.TapLoss), thruloss: failOf(item.ThruLoss) });
+    const limits = { taploss: failOf(item.TapLoss), thruloss: failOf(item.ThruLoss) };
+    fileLimits(target, key, limits, blankUnbalanced, column);
   }
   return target;
 }
@@ -302,11 +347,18 @@ export class CustomElementThresholdModel {
         splitterReflectance: failOf(at(entry, 'SplitterReflectance')),
         unbalancedSplitterReflectance: failOf(at(entry, 'UnbalancedSplitterReflectance')),
       };
-      getCustomElements(at(entry, 'CustomElements'), customElements);
-      getSplitterThresholds(at(entry, 'SplitterThresholds'), splitters);
-      getUnbalancedSplitterThresholds(at(entry, 'UnbalancedSplitterThresholds'), unbalancedSplitters);
+      // Each name and ratio gets one entry per wavelength entry, in its column, so the views can read the
+      // lists by position even where a wavelength entry leaves a name or ratio out.
+      const column = perWavelength.length;
+      getCustomElements(at(entry, 'CustomElements'), customElements, column);
+      getSplitterThresholds(at(entry, 'SplitterThresholds'), splitters, column);
+      getUnbalancedSplitterThresholds(at(entry, 'UnbalancedSplitterThresholds'), unbalancedSplitters, column);
       perWavelength.push(record);
     }
+    const count = perWavelength.length;
+    for (const [, names] of mapEntries(customElements)) padLists(names, count, blankCustom);
+    padLists(splitters, count, blankSplitter);
+    padLists(unbalancedSplitters, count, blankUnbalanced);
     this.elements = [customElements, perWavelength, splitters, unbalancedSplitters];
   }
 }

@@ -128,13 +128,13 @@ describe('zarn-kamu-custom-type', () => {
     });
     expect(desktopRows(rows)).toEqual([
       ['X (dB)', '0.9', '1.0'],
-      ['Y (dB)', '1.1'],
+      ['Y (dB)', '1.1', '-'],
     ]);
     rows.customtype = 'reflectance';
     await settle(rows);
     expect(desktopRows(rows)).toEqual([
       ['X (dB)', '-40', '-41'],
-      ['Y (dB)', '-38'],
+      ['Y (dB)', '-38', '-'],
     ]);
   });
 
