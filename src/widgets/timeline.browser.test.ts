@@ -35,6 +35,11 @@ async function mountFirstScreenTimeline(elements: Entry[], width = 375) {
   return mountFirstScreen('zarn-kamu-timeline', { timelines: timelineOf(elements) }, holderOf(width));
 }
 
+const nextFrame = () =>
+  new Promise((resolve) => {
+    requestAnimationFrame(resolve);
+  });
+
 /** Until the element's own update is done, before any later step of building. */
 async function ownUpdate(element: HTMLElement & { isUpdatePending: boolean }): Promise<void> {
   for (let turn = 0; turn < 10_000 && element.isUpdatePending; turn++) await Promise.resolve();
@@ -161,24 +166,30 @@ describe('zarn-kamu-timeline', () => {
     const place = (element: Element) => element.getBoundingClientRect().toJSON() as unknown;
     const pendingPart = (timeline: HTMLElement) => shadowOf(timeline).querySelector('.timeline__pending');
 
-    // 400 markers: those past the 200th are pushed beyond the strip's own columns, each adding one.
+    // 400 markers: those past the 200th are pushed beyond the strip's own columns, each adding one. Of 130, in a
+    // wide window, more stand in sight than a first step builds.
     it.each([
-      ['at the start of the link', 1, false],
-      ['a few windows along', 20, true],
+      ['at the start of the link', 400, 375, 1, true, false],
+      ['a few windows along', 400, 375, 20, true, true],
+      ['on the last marker of the first step', 400, 375, 60, false, true],
+      ['at the start of a short link in a wide window', 130, 2000, 1, false, false],
     ])(
       'shows the markers in view at once, the selection %s, and builds the rest after, moving none of them',
-      async (_, selected, scrolled) => {
-        const elements = spread(400);
+      async (_, count, width, selected, stepped, scrolled) => {
         selectedElementStore.set(selected);
-        const timeline = await mountFirstScreenTimeline(elements);
+        const timeline = await mountFirstScreenTimeline(spread(count), width);
+        // What the first frame shows.
+        await nextFrame();
         const strip = shadowOf(timeline).querySelector<HTMLElement>('.timeline')!;
         const first = items(timeline);
-        expect(first.length).toBeLessThan(400);
-        expect(pendingPart(timeline)?.getAttribute('aria-hidden')).toBe('true');
-        // More than the window shows are built at once, past the selected marker too.
-        expect(first.at(-1)!.getBoundingClientRect().left).toBeGreaterThan(
-          strip.getBoundingClientRect().right,
-        );
+        expect(first.length < count).toBe(stepped);
+        expect(pendingPart(timeline)?.getAttribute('aria-hidden')).toBe(stepped ? 'true' : undefined);
+        // With markers to come, more than the window shows are built at once, past the selected marker too.
+        if (stepped) {
+          expect(first.at(-1)!.getBoundingClientRect().left).toBeGreaterThan(
+            strip.getBoundingClientRect().right,
+          );
+        }
         expect(first[selected - 1].getAttribute('aria-current')).toBe('true');
         expect(strip.scrollLeft > 0).toBe(scrolled);
         const places = first.map(place);
@@ -186,7 +197,7 @@ describe('zarn-kamu-timeline', () => {
 
         await timeline.updateComplete;
         const all = items(timeline);
-        expect(all).toHaveLength(400);
+        expect(all).toHaveLength(count);
         expect(pendingPart(timeline)).toBeNull();
         expect(all.slice(0, first.length).map(place)).toEqual(places);
         expect([strip.scrollWidth, strip.scrollLeft, strip.getBoundingClientRect().height]).toEqual(size);

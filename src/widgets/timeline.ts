@@ -28,9 +28,6 @@ const scrollingCount = 22;
 /** The strip's own columns (`grid-template-columns`); the markers pushed further each add a column of their width. */
 const stripColumns = 200;
 
-/** Markers that a window shows at most side by side, more than a tablet's width holds. */
-const screenMarkers = firstStep / 2;
-
 /** A link line runs from its start column to the end of the strip. */
 function lineColumns(start: number): string | undefined {
   const column = gridColumn(start);
@@ -60,6 +57,8 @@ export class Timeline extends LitElement {
   #shownSelection: number | undefined;
   /** The marker to focus once it is drawn (an arrow key, Home or End moved to it). */
   #focusIndex: number | undefined;
+  /** How many markers the last render drew. */
+  #drawn = 0;
 
   static override styles = [
     base,
@@ -117,8 +116,8 @@ export class Timeline extends LitElement {
         color: inherit;
       }
       button.timeline__item {
-        /* A custom property rather than the column itself on each marker: restyling thousands of them then costs
-           a third. */
+        /* A custom property rather than the column itself on each marker: restyling thousands of them then takes
+           less than half the time. */
         grid-column-start: var(--timeline-column);
         cursor: pointer;
         border-radius: 0.375rem;
@@ -236,6 +235,7 @@ export class Timeline extends LitElement {
   /** A strip that scrolls keeps the selected marker in sight, whoever moved the selection. */
   protected override updated(): void {
     this.#bringSelectionIntoSight();
+    if (this.#building.pending) requestAnimationFrame(this.#buildWhatIsInSight);
     const focus = this.#focusIndex;
     this.#focusIndex = undefined;
     if (focus !== undefined)
@@ -253,6 +253,19 @@ export class Timeline extends LitElement {
     if (place.left < room.left + margin) strip.scrollLeft -= room.left + margin - place.left;
     else if (place.right > room.right - margin) strip.scrollLeft += place.right - (room.right - margin);
   }
+
+  /**
+   * No place of a marker still to come may be in sight: where the window shows more than those built (a wide
+   * window on a link of a hundred or two, whose markers stand close), the rest is built before the frame is drawn,
+   * from its layout (which the frame would do anyway).
+   */
+  readonly #buildWhatIsInSight = (): void => {
+    if (!this.#building.pending || !this.isConnected) return;
+    const strip = this.renderRoot.querySelector('.timeline');
+    const last = strip?.querySelector(`[data-index="${String(this.#drawn - 1)}"]`);
+    if (strip && last && last.getBoundingClientRect().left < strip.getBoundingClientRect().right)
+      this.#building.finish();
+  };
 
   /** One Tab stop for the whole strip: the selected marker, or the first while none of them is selected. */
   #isTabStop(index: number, count: number): boolean {
@@ -352,14 +365,14 @@ export class Timeline extends LitElement {
   }
 
   /**
-   * How many markers this render draws. The selected one and a window's width after it are always among them
-   * (so are the marker a key moves the focus to, and the Tab stop); a short link, or one whose columns do not only
-   * grow, has them all at once.
+   * How many markers this render draws. The selected one is always among them (so are the marker a key moves the
+   * focus to, and the Tab stop); a short link, or one whose columns do not only grow, has them all at once.
    */
   #built(count: number): number {
     const limit = this.#building.count(count);
-    const all = !this.#steppable || count < 2 * firstStep || this.#selected.value + screenMarkers > limit;
-    return all ? this.#building.count(count, true) : limit;
+    const all = !this.#steppable || count < 2 * firstStep || this.#selected.value > limit;
+    this.#drawn = all ? this.#building.count(count, true) : limit;
+    return this.#drawn;
   }
 
   /**
