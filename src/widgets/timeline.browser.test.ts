@@ -35,15 +35,11 @@ async function mountFirstScreenTimeline(elements: Entry[], width = 375) {
   return mountFirstScreen('zarn-kamu-timeline', { timelines: timelineOf(elements) }, holderOf(width));
 }
 
+/** The next frame, before any later step of building (which comes in a task after it). */
 const nextFrame = () =>
   new Promise((resolve) => {
     requestAnimationFrame(resolve);
   });
-
-/** Until the element's own update is done, before any later step of building. */
-async function ownUpdate(element: HTMLElement & { isUpdatePending: boolean }): Promise<void> {
-  for (let turn = 0; turn < 10_000 && element.isUpdatePending; turn++) await Promise.resolve();
-}
 
 const items = (timeline: HTMLElement) => [
   ...shadowOf(timeline).querySelectorAll<HTMLElement>('.timeline__item'),
@@ -183,7 +179,8 @@ describe('zarn-kamu-timeline', () => {
         const strip = shadowOf(timeline).querySelector<HTMLElement>('.timeline')!;
         const first = items(timeline);
         expect(first.length < count).toBe(stepped);
-        expect(pendingPart(timeline)?.getAttribute('aria-hidden')).toBe(stepped ? 'true' : undefined);
+        // The stand-in for the rest holds nothing to see or to say.
+        expect(pendingPart(timeline)?.childNodes.length).toBe(stepped ? 0 : undefined);
         // With markers to come, more than the window shows are built at once, past the selected marker too.
         if (stepped) {
           expect(first.at(-1)!.getBoundingClientRect().left).toBeGreaterThan(
@@ -204,13 +201,13 @@ describe('zarn-kamu-timeline', () => {
       },
     );
 
-    it('draws at once every marker of a link whose columns do not only grow, and of a short one', async () => {
+    it('draws at once every marker of a link whose columns do not only grow, and of one a first step holds', async () => {
       for (const elements of [
         // A link start further along draws its line from there.
         spread(400, (i) => ({ Status: i === 5 ? 'LinkStart' : '' })),
         // All at one place: no column to ask for, each marker in the next free one.
         spread(400, () => ({ Position: '500' })),
-        spread(119),
+        spread(60),
       ]) {
         const timeline = await mountFirstScreenTimeline(elements);
         expect(items(timeline)).toHaveLength(elements.length);
@@ -223,13 +220,13 @@ describe('zarn-kamu-timeline', () => {
       const built = items(timeline).length;
       // Selected far along (by the link detail's controls, say), the marker is drawn with the selection.
       selectedElementStore.set(built + 100);
-      await ownUpdate(timeline);
+      await nextFrame();
       const far = items(timeline)[built + 99];
       expect(far.getAttribute('aria-current')).toBe('true');
       expect(far.tabIndex).toBe(0);
       expect(shadowOf(timeline).querySelectorAll('[tabindex="0"]')).toHaveLength(1);
 
-      // On a strip still being built, an arrow key moves the focus in the render that moves the selection.
+      // On a strip still being built, an arrow key moves the focus as soon as the selection is drawn.
       selectedElementStore.set(1);
       const again = await mountFirstScreenTimeline(spread(400));
       const marker = items(again)[0];
@@ -237,14 +234,14 @@ describe('zarn-kamu-timeline', () => {
       marker.dispatchEvent(
         new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, composed: true }),
       );
-      await ownUpdate(again);
+      await nextFrame();
       expect(pendingPart(again)).not.toBeNull();
       expect(selectedElementStore.get()).toBe(2);
       expect(shadowOf(again).activeElement).toBe(items(again)[1]);
       items(again)[1].dispatchEvent(
         new KeyboardEvent('keydown', { key: 'End', bubbles: true, composed: true }),
       );
-      await ownUpdate(again);
+      await nextFrame();
       expect(shadowOf(again).activeElement?.getAttribute('aria-label')).toBe('400/400 Pass');
     });
   });

@@ -14,7 +14,7 @@ import {
 import { statusLocation } from '../model/kinds.js';
 import type { TimelineElement } from '../model/timeline.js';
 import type { ViewerSettings } from '../shell/settings.js';
-import { StepBuilder, firstStep } from '../shell/step-builder.js';
+import { StepBuilder } from '../shell/step-builder.js';
 import { StoreController } from '../shell/store-controller.js';
 import { selectedElementStore } from '../shell/stores.js';
 import { setStyle } from '../shell/style-directive.js';
@@ -50,15 +50,13 @@ export class Timeline extends LitElement {
   readonly #allocator = new ColumnAllocator();
   readonly #building = new StepBuilder(this);
   #placements: TimelinePlacement[] = [];
-  /** Whether the markers stand in columns that only grow along the link, one line drawn by the first: then the
-   * far ones may come later. */
+  /**
+   * Whether the markers stand in columns that only grow along the link, the line drawn by the first: then the far
+   * ones may come later.
+   */
   #steppable = false;
   /** The selection the scrolling strip last brought into sight. */
   #shownSelection: number | undefined;
-  /** The marker to focus once it is drawn (an arrow key, Home or End moved to it). */
-  #focusIndex: number | undefined;
-  /** How many markers the last render drew. */
-  #drawn = 0;
 
   static override styles = [
     base,
@@ -217,11 +215,10 @@ export class Timeline extends LitElement {
       );
       this.#steppable =
         this.#placements.length === this.#elements.length &&
+        // (A column that is not a number is never greater.)
         this.#placements.every(
           ({ column, lineStart }, i, all) =>
-            Number.isFinite(column) &&
-            (i === 0 ? true : column > all[i - 1].column) &&
-            (lineStart === undefined || i === 0),
+            column > (i === 0 ? 0 : all[i - 1].column) && (i === 0 || lineStart === undefined),
         );
       this.#building.restart();
     }
@@ -232,16 +229,26 @@ export class Timeline extends LitElement {
     return this.#building.complete(() => super.getUpdateComplete());
   }
 
-  /** A strip that scrolls keeps the selected marker in sight, whoever moved the selection. */
+  /**
+   * No place of a marker still to come may be in sight: where the window shows more than those built (a wide
+   * window on a link of a hundred or two, whose markers stand close), the rest is built before the frame is drawn.
+   * (The layout read here is the one the frame would do anyway.)
+   */
   protected override updated(): void {
     this.#bringSelectionIntoSight();
-    if (this.#building.pending) requestAnimationFrame(this.#buildWhatIsInSight);
-    const focus = this.#focusIndex;
-    this.#focusIndex = undefined;
-    if (focus !== undefined)
-      this.renderRoot.querySelector<HTMLElement>(`[data-index="${String(focus)}"]`)?.focus();
+    // The strip is as wide as the element; off the page, both have no size.
+    const last = this.renderRoot.querySelector(
+      `[data-index="${this.#building.count(this.#elements.length) - 1}"]`,
+    );
+    if (
+      this.#building.pending &&
+      last &&
+      last.getBoundingClientRect().left < this.getBoundingClientRect().right
+    )
+      queueMicrotask(this.#building.finish);
   }
 
+  /** A strip that scrolls keeps the selected marker in sight, whoever moved the selection. */
   #bringSelectionIntoSight(): void {
     const strip = this.renderRoot.querySelector<HTMLElement>('.timeline.-scroll');
     const marker = strip?.querySelector<HTMLElement>('[aria-current="true"]');
@@ -253,19 +260,6 @@ export class Timeline extends LitElement {
     if (place.left < room.left + margin) strip.scrollLeft -= room.left + margin - place.left;
     else if (place.right > room.right - margin) strip.scrollLeft += place.right - (room.right - margin);
   }
-
-  /**
-   * No place of a marker still to come may be in sight: where the window shows more than those built (a wide
-   * window on a link of a hundred or two, whose markers stand close), the rest is built before the frame is drawn,
-   * from its layout (which the frame would do anyway).
-   */
-  readonly #buildWhatIsInSight = (): void => {
-    if (!this.#building.pending || !this.isConnected) return;
-    const strip = this.renderRoot.querySelector('.timeline');
-    const last = strip?.querySelector(`[data-index="${String(this.#drawn - 1)}"]`);
-    if (strip && last && last.getBoundingClientRect().left < strip.getBoundingClientRect().right)
-      this.#building.finish();
-  };
 
   /** One Tab stop for the whole strip: the selected marker, or the first while none of them is selected. */
   #isTabStop(index: number, count: number): boolean {
@@ -284,10 +278,11 @@ export class Timeline extends LitElement {
     const target = targets[event.key];
     if (target === undefined) return;
     event.preventDefault();
-    // Focused in the render that draws the selection, not only once the far markers are all built.
-    this.#focusIndex = target;
     this.#selected.set(target + 1);
-    this.requestUpdate();
+    // Focused after the render that draws the selection, not only once the far markers are all built.
+    void this.#building.next().then(() => {
+      this.renderRoot.querySelector<HTMLElement>(`[data-index="${target}"]`)?.focus();
+    });
   }
 
   #marker(element: TimelineElement, index: number, count: number): unknown {
@@ -366,13 +361,13 @@ export class Timeline extends LitElement {
 
   /**
    * How many markers this render draws. The selected one is always among them (so are the marker a key moves the
-   * focus to, and the Tab stop); a short link, or one whose columns do not only grow, has them all at once.
+   * focus to, and the Tab stop); a link whose columns do not only grow has them all at once.
    */
   #built(count: number): number {
-    const limit = this.#building.count(count);
-    const all = !this.#steppable || count < 2 * firstStep || this.#selected.value > limit;
-    this.#drawn = all ? this.#building.count(count, true) : limit;
-    return this.#drawn;
+    return this.#building.count(
+      count,
+      !this.#steppable || this.#selected.value > this.#building.count(count),
+    );
   }
 
   /**
@@ -380,17 +375,14 @@ export class Timeline extends LitElement {
    * strip's own columns share what those leave, so they are as wide already as they will be.
    */
   #pending(from: number): unknown {
-    const columns = this.#placements
-      .slice(from)
-      .map(({ column }) => column)
-      .filter((column) => column > stripColumns);
+    const columns = this.#placements.slice(from).filter(({ column }) => column > stripColumns);
     if (columns.length === 0) return nothing;
+    // Where the markers leave columns empty between them, those have no width either: only the sum counts.
     return html`<div
       class="timeline__pending"
-      aria-hidden="true"
       ${setStyle({
-        'grid-column': `${String(columns[0])} / ${String(columns[columns.length - 1] + 1)}`,
-        'min-width': `calc(${String(columns.length)} * 1.25rem)`,
+        'grid-column': `${columns[0].column} / span ${columns.length}`,
+        'min-width': `calc(${columns.length} * 1.25rem)`,
       })}
     ></div>`;
   }
