@@ -230,26 +230,12 @@ export class Timeline extends LitElement {
   }
 
   /**
-   * No place of a marker still to come may be in sight: where the window shows more than those built (a wide
-   * window on a link of a hundred or two, whose markers stand close), the rest is built before the frame is drawn.
-   * (The layout read here is the one the frame would do anyway.)
+   * A strip that scrolls keeps the selected marker in sight, whoever moved the selection. No place of a marker
+   * still to come may then be in sight: where the window shows more than those built (a wide window on a link of a
+   * hundred or two, whose markers stand close), the rest is built before the frame is drawn. (The layout read here
+   * is the one the frame would do anyway; later steps only add markers further along.)
    */
   protected override updated(): void {
-    this.#bringSelectionIntoSight();
-    // The strip is as wide as the element; off the page, both have no size.
-    const last = this.renderRoot.querySelector(
-      `[data-index="${this.#building.count(this.#elements.length) - 1}"]`,
-    );
-    if (
-      this.#building.pending &&
-      last &&
-      last.getBoundingClientRect().left < this.getBoundingClientRect().right
-    )
-      queueMicrotask(this.#building.finish);
-  }
-
-  /** A strip that scrolls keeps the selected marker in sight, whoever moved the selection. */
-  #bringSelectionIntoSight(): void {
     const strip = this.renderRoot.querySelector<HTMLElement>('.timeline.-scroll');
     const marker = strip?.querySelector<HTMLElement>('[aria-current="true"]');
     if (!strip || !marker || this.#shownSelection === this.#selected.value) return;
@@ -259,6 +245,9 @@ export class Timeline extends LitElement {
     const margin = place.width * 2;
     if (place.left < room.left + margin) strip.scrollLeft -= room.left + margin - place.left;
     else if (place.right > room.right - margin) strip.scrollLeft += place.right - (room.right - margin);
+    const last = strip.querySelector(`[data-index="${this.#building.count(this.#elements.length) - 1}"]`);
+    if (this.#building.pending && last && last.getBoundingClientRect().left < room.right)
+      queueMicrotask(this.#building.finish);
   }
 
   /** One Tab stop for the whole strip: the selected marker, or the first while none of them is selected. */
