@@ -227,7 +227,7 @@ const bench = {
   async firstRender(
     elements: number,
     mode: 'desktop' | 'mobile',
-  ): Promise<{ time: number; updates: number; screen: number; longest: number }> {
+  ): Promise<{ time: number; updates: number; screen: number; longest: number; blocked: number }> {
     clear();
     const data = documentOf(elements);
     const element = document.createElement(rootTag) as NonNullable<typeof root>;
@@ -240,7 +240,7 @@ const bench = {
       mode === 'desktop' ? 'quorvan-viewer-zarn-kamu-desktop' : 'quorvan-viewer-zarn-kamu-mobile';
     if (!find(layout)) throw new Error(`the window does not show the ${mode} layout`);
     // The tasks that build the far rows and boxes, after the first screen: the longest is how long a click in
-    // that time may wait.
+    // that time may wait. The longest of all, the first screen's included, is how long the page stays frozen.
     const tasks: PerformanceEntry[] = [];
     const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
     observer.observe({ type: 'longtask' });
@@ -254,11 +254,20 @@ const bench = {
     tasks.push(...observer.takeRecords());
     observer.disconnect();
     const longest = Math.max(0, ...tasks.filter((t) => t.startTime >= screenEnd).map((t) => t.duration));
+    const blocked = Math.max(
+      0,
+      ...tasks.filter((t) => t.startTime + t.duration > start).map((t) => t.duration),
+    );
     if (mode === 'desktop') {
       const rows = shadowOf('zarn-kamu-d-table').querySelectorAll('.viewerTable__row.-element').length;
       if (rows !== elements) throw new Error(`the table shows ${String(rows)} rows, not ${String(elements)}`);
     }
-    return { time, updates, screen, longest };
+    if (mode === 'mobile') {
+      const markers = shadowOf('zarn-kamu-timeline').querySelectorAll('button.timeline__item').length;
+      if (markers !== elements)
+        throw new Error(`the timeline shows ${String(markers)} markers, not ${String(elements)}`);
+    }
+    return { time, updates, screen, longest, blocked };
   },
 
   async floorRender(elements: number): Promise<number> {

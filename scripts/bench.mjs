@@ -8,8 +8,10 @@
 //   - at 500 elements, a click on a table row until the table, the strip and the timeline follow it, and a
 //     window resize (1280 <-> 1200, still desktop), each against the floor's re-render; and a click on a group's
 //     fold arrow (its sub-element rows shown and hidden in turn, the group selected);
-//   - the mobile report's first render at 500 elements, and opening and closing its Element details and Link
-//     details screens over reports of 500 and 2,000 elements;
+//   - the mobile report's first render at 500 and 2,000 elements, and at 2,000 with the processor slowed down 4x
+//     as on a phone (CDP Emulation.setCPUThrottlingRate), to the first screen and to the whole report (its
+//     timeline builds its far markers in the tasks after the first screen), with the longest of those tasks; and
+//     opening and closing its Element details and Link details screens over reports of 500 and 2,000 elements;
 //   - where a 500-element first render goes: each element's own Lit updates, and the frame of the largest;
 //   - the bundle's gzip size (JavaScript and pictures, fonts excluded) against its budget.
 // Usage: npm run bench [-- --repeat=9] [--sizes=100,500,2000] [--profile='desktop 500'] [--trace='desktop 500']
@@ -142,6 +144,7 @@ try {
     const updates = [];
     const screens = [];
     const longest = [];
+    const blocked = [];
     for (let i = 0; i < warmup + repeat; i++) {
       const value = await step(i);
       if (i < warmup) continue;
@@ -149,6 +152,7 @@ try {
       if (typeof value === 'object') updates.push(value.updates);
       if (typeof value === 'object') screens.push(value.screen);
       if (typeof value === 'object') longest.push(value.longest);
+      if (typeof value === 'object') blocked.push(value.blocked);
     }
     await stopProfile?.(name);
     await stopTrace?.(name, warmup + repeat);
@@ -156,6 +160,7 @@ try {
     if (updates.length > 0) results[`${name} updates`] = median(updates);
     if (screens.length > 0) results[`${name} screen`] = median(screens);
     if (longest.length > 0) results[`${name} longest`] = median(longest);
+    if (blocked.length > 0) results[`${name} blocked`] = median(blocked);
     console.log(
       `  ${name}: ${times.map((t) => t.toFixed(1)).join(' ')} ms` +
         (screens.length > 0 ? `; first screen ${screens.map((t) => t.toFixed(1)).join(' ')} ms` : ''),
@@ -234,8 +239,22 @@ try {
   const breakdown = await page.evaluate((n) => window.bench.breakdown(n), 500);
 
   await page.setViewportSize(phone);
-  await measure('mobile 500', () => page.evaluate(() => window.bench.firstRender(500, 'mobile')));
-  await measure('floor mobile 500', () => page.evaluate(() => window.bench.floorRender(500)));
+  for (const elements of [500, 2000]) {
+    await measure(`mobile ${String(elements)}`, () =>
+      page.evaluate((n) => window.bench.firstRender(n, 'mobile'), elements),
+    );
+    await measure(`floor mobile ${String(elements)}`, () =>
+      page.evaluate((n) => window.bench.floorRender(n), elements),
+    );
+  }
+  const throttle = await page.context().newCDPSession(page);
+  await throttle.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await measure('mobile 2000 slowed', () => page.evaluate(() => window.bench.firstRender(2000, 'mobile')));
+  } finally {
+    await throttle.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await throttle.detach();
+  }
   for (const elements of [500, 2000]) {
     await page.evaluate((n) => window.bench.firstRender(n, 'mobile'), elements);
     await measure(`mobile screen ${elements}`, (i) =>
@@ -315,14 +334,30 @@ try {
     `  a group folded or unfolded: viewer ${ms(results['desktop fold'])}, against the floor's re-render ${ratio(results['desktop fold'], results['floor select'])}`,
   );
   lines.push(
-    `  mobile first render (390 px wide): viewer ${ms(results['mobile 500'])}, floor ${ms(results['floor mobile 500'])}, ratio ${ratio(results['mobile 500'], results['floor mobile 500'])}`,
-  );
-  lines.push(
     `  mobile Element details screen opened or closed: ${[500, 2000].map((n) => `${ms(results[`mobile screen ${n}`])} at ${n.toLocaleString('en')} elements`).join(', ')}`,
   );
   lines.push(
     `  mobile Link details screen opened or closed: ${[500, 2000].map((n) => `${ms(results[`mobile link screen ${n}`])} at ${n.toLocaleString('en')} elements`).join(', ')}`,
   );
+  lines.push(
+    'Mobile first render (390 px wide), to the first screen and to the whole report; the longest task from the data',
+  );
+  lines.push(
+    'assignment on (how long the page stays frozen) and after the first screen (how long a tap then may wait):',
+  );
+  for (const [name, label, floor] of [
+    ['mobile 500', '  500 elements', 'floor mobile 500'],
+    ['mobile 2000', '2,000 elements', 'floor mobile 2000'],
+    ['mobile 2000 slowed', '2,000 elements, processor slowed 4x', undefined],
+  ]) {
+    lines.push(
+      `  ${label}: first screen ${ms(results[`${name} screen`])}, whole ${ms(results[name])}; ` +
+        `longest task ${ms(results[`${name} blocked`])}, after the first screen ${ms(results[`${name} longest`])}` +
+        (floor
+          ? `; floor ${ms(results[floor])}, ratios ${ratio(results[`${name} screen`], results[floor])} and ${ratio(results[name], results[floor])}`
+          : ''),
+    );
+  }
   lines.push(
     `Bundle: ${kilobytes(bundle.total)} gzip (JavaScript and pictures, fonts excluded), goal ${kilobytes(goalBytes)}, budget ${kilobytes(budgetBytes)}.`,
   );

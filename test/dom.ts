@@ -35,11 +35,12 @@ export async function mount<K extends keyof HTMLElementTagNameMap>(
 export async function mountFirstScreen<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   properties: Record<string, unknown> = {},
+  parent: HTMLElement = document.body,
 ): Promise<HTMLElementTagNameMap[K]> {
   registerElements();
   const element = document.createElement(tag);
   Object.assign(element, properties);
-  document.body.append(element);
+  parent.append(element);
   mounted.push(element);
   const pending = () => (element as { isUpdatePending?: boolean }).isUpdatePending === true;
   for (let turn = 0; turn < 10_000 && pending(); turn++) await Promise.resolve();

@@ -1,5 +1,6 @@
 // The mobile timeline: every top-level element of the link as a small marker on one line of 200 columns, placed
 // by the column allocator of the link strips. A tap on a marker selects that element for the whole report.
+// A long link builds the markers of its first screens at once and the rest in the tasks after (see StepBuilder).
 import { LitElement, css, html, nothing, type PropertyDeclarations, type PropertyValues } from 'lit';
 import { locationIcon } from '../assets/icons.js';
 import { verdictName } from '../i18n/control-labels.js';
@@ -13,6 +14,7 @@ import {
 import { statusLocation } from '../model/kinds.js';
 import type { TimelineElement } from '../model/timeline.js';
 import type { ViewerSettings } from '../shell/settings.js';
+import { StepBuilder } from '../shell/step-builder.js';
 import { StoreController } from '../shell/store-controller.js';
 import { selectedElementStore } from '../shell/stores.js';
 import { setStyle } from '../shell/style-directive.js';
@@ -22,6 +24,9 @@ import { shownText } from './view-helpers.js';
 
 /** From this many elements on, the strip scrolls sideways and has no rule below. */
 const scrollingCount = 22;
+
+/** The strip's own columns (`grid-template-columns`); the markers pushed further each add a column of their width. */
+const stripColumns = 200;
 
 /** A link line runs from its start column to the end of the strip. */
 function lineColumns(start: number): string | undefined {
@@ -43,7 +48,13 @@ export class Timeline extends LitElement {
 
   readonly #selected = new StoreController(this, selectedElementStore);
   readonly #allocator = new ColumnAllocator();
+  readonly #building = new StepBuilder(this);
   #placements: TimelinePlacement[] = [];
+  /**
+   * Whether the markers stand in columns that only grow along the link, the line drawn by the first: then the far
+   * ones may come later.
+   */
+  #steppable = false;
   /** The selection the scrolling strip last brought into sight. */
   #shownSelection: number | undefined;
 
@@ -103,8 +114,15 @@ export class Timeline extends LitElement {
         color: inherit;
       }
       button.timeline__item {
+        /* A custom property rather than the column itself on each marker: restyling thousands of them then takes
+           less than half the time. */
+        grid-column-start: var(--timeline-column);
         cursor: pointer;
         border-radius: 0.375rem;
+      }
+      /* Holds the columns of the markers still to be built at their width, so those built stand where they stay. */
+      .timeline__pending {
+        grid-row: 1;
       }
       .timeline__location {
         position: absolute;
@@ -195,10 +213,28 @@ export class Timeline extends LitElement {
         () => mobileTimelineLayout(this.#elements, this.#allocator, selectedElementStore),
         [],
       );
+      this.#steppable =
+        this.#placements.length === this.#elements.length &&
+        // (A column that is not a number is never greater.)
+        this.#placements.every(
+          ({ column, lineStart }, i, all) =>
+            column > (i === 0 ? 0 : all[i - 1].column) && (i === 0 || lineStart === undefined),
+        );
+      this.#building.restart();
     }
   }
 
-  /** A strip that scrolls keeps the selected marker in sight, whoever moved the selection. */
+  /** Settles once every marker is built, not only those of the first screens. */
+  protected override getUpdateComplete(): Promise<boolean> {
+    return this.#building.complete(() => super.getUpdateComplete());
+  }
+
+  /**
+   * A strip that scrolls keeps the selected marker in sight, whoever moved the selection. No place of a marker
+   * still to come may then be in sight: where the window shows more than those built (a wide window on a link of a
+   * hundred or two, whose markers stand close), the rest is built before the frame is drawn. (The layout read here
+   * is the one the frame would do anyway; later steps only add markers further along.)
+   */
   protected override updated(): void {
     const strip = this.renderRoot.querySelector<HTMLElement>('.timeline.-scroll');
     const marker = strip?.querySelector<HTMLElement>('[aria-current="true"]');
@@ -209,6 +245,9 @@ export class Timeline extends LitElement {
     const margin = place.width * 2;
     if (place.left < room.left + margin) strip.scrollLeft -= room.left + margin - place.left;
     else if (place.right > room.right - margin) strip.scrollLeft += place.right - (room.right - margin);
+    const last = strip.querySelector(`[data-index="${this.#building.count(this.#elements.length) - 1}"]`);
+    if (this.#building.pending && last && last.getBoundingClientRect().left < room.right)
+      queueMicrotask(this.#building.finish);
   }
 
   /** One Tab stop for the whole strip: the selected marker, or the first while none of them is selected. */
@@ -229,8 +268,9 @@ export class Timeline extends LitElement {
     if (target === undefined) return;
     event.preventDefault();
     this.#selected.set(target + 1);
-    void this.updateComplete.then(() => {
-      this.renderRoot.querySelector<HTMLElement>(`[data-index="${String(target)}"]`)?.focus();
+    // Focused after the render that draws the selection, not only once the far markers are all built.
+    void this.#building.next().then(() => {
+      this.renderRoot.querySelector<HTMLElement>(`[data-index="${target}"]`)?.focus();
     });
   }
 
@@ -267,7 +307,7 @@ export class Timeline extends LitElement {
         aria-current=${selected ? 'true' : nothing}
         tabindex=${this.#isTabStop(index, count) ? 0 : -1}
         data-index=${index}
-        ${setStyle({ 'grid-column-start': gridColumn(placement?.column ?? Number.NaN) })}
+        ${setStyle({ '--timeline-column': gridColumn(placement?.column ?? Number.NaN) ?? 'auto' })}
         @click=${() => {
           this.#selected.set(index + 1);
         }}
@@ -286,6 +326,7 @@ export class Timeline extends LitElement {
 
   #content(elements: readonly TimelineElement[]): unknown {
     const count = elements.length;
+    const built = this.#built(count);
     if (count === 0) {
       return html`<div class="timeline__line -inactive"></div>
         <span class="timeline__item" ${setStyle({ 'grid-column-start': 1 })}>
@@ -300,12 +341,48 @@ export class Timeline extends LitElement {
         <span class="timeline__marker -linkSelected"></span>
       </span>`;
     }
-    return elements.map((element, index) => this.#marker(element, index, count));
+    if (built === count) return elements.map((element, index) => this.#marker(element, index, count));
+    return [
+      ...elements.slice(0, built).map((element, index) => this.#marker(element, index, count)),
+      this.#pending(built),
+    ];
+  }
+
+  /**
+   * How many markers this render draws. The selected one is always among them (so are the marker a key moves the
+   * focus to, and the Tab stop); a link whose columns do not only grow has them all at once.
+   */
+  #built(count: number): number {
+    return this.#building.count(
+      count,
+      !this.#steppable || this.#selected.value > this.#building.count(count),
+    );
+  }
+
+  /**
+   * Hidden, in the columns past the strip's own of the markers from `from` on, as wide as they are together: the
+   * strip's own columns share what those leave, so they are as wide already as they will be.
+   */
+  #pending(from: number): unknown {
+    const columns = this.#placements.slice(from).filter(({ column }) => column > stripColumns);
+    if (columns.length === 0) return nothing;
+    // Where the markers leave columns empty between them, those have no width either: only the sum counts.
+    return html`<div
+      class="timeline__pending"
+      ${setStyle({
+        'grid-column': `${columns[0].column} / span ${columns.length}`,
+        'min-width': `calc(${columns.length} * 1.25rem)`,
+      })}
+    ></div>`;
   }
 
   override render(): unknown {
-    if (safeRead(() => this.settings?.reportMode) === true) return nothing;
     const elements = this.#elements;
+    if (safeRead(() => this.settings?.reportMode) === true) {
+      // Nothing left to build.
+      this.#building.count(0);
+      return nothing;
+    }
     const scrolls = elements.length >= scrollingCount;
     return html`<div class="timeline ${scrolls ? '-scroll' : ''}">
       <div class="timeline__strip" ${setStyle({ '--timeline-count': elements.length })}>
