@@ -55,6 +55,14 @@ export class MobileTable extends LitElement {
         padding-bottom: 0.375rem;
         border-bottom: 1px solid ${colors.rule};
       }
+      /* The title goes under the picture when a word of it does not fit beside it. Without a picture, it takes
+         the room kept for one first. */
+      .table__head.-picture {
+        flex-wrap: wrap;
+      }
+      .table__head:not(.-picture) {
+        column-gap: 0;
+      }
       .table__ico {
         display: block;
         flex: none;
@@ -62,20 +70,31 @@ export class MobileTable extends LitElement {
         height: 3rem;
         object-fit: contain;
       }
+      span.table__ico {
+        flex: 0 1 auto;
+        width: 3.75rem;
+        min-width: 0;
+      }
       .table__ico.-tall {
         height: 4rem;
       }
       .table__label {
+        flex: 1 1 min-content;
         margin: 0;
         min-width: 0;
-        overflow-wrap: anywhere;
+        max-width: 100%;
+        overflow-wrap: break-word;
         font-size: 1.0625rem;
         font-weight: 700;
       }
+      .table__head:not(.-picture) .table__label {
+        flex-shrink: 0;
+      }
+      /* The wavelength takes up to 7.5rem, no more than the value and its unit leave: these stay whole on one line,
+         which goes under the wavelength when both cannot share the row. */
       .table__line {
-        display: grid;
-        /* The wavelength takes no more than the value and its unit leave: these stay whole on one line. */
-        grid-template-columns: minmax(0, 7.5rem) minmax(max-content, 1fr);
+        display: flex;
+        flex-wrap: wrap;
         align-items: baseline;
         min-height: 2.5rem;
         padding: 0.5rem 0;
@@ -85,10 +104,14 @@ export class MobileTable extends LitElement {
         font-variant-numeric: tabular-nums;
       }
       .table__th {
+        flex: 1 1 min-content;
+        max-width: 7.5rem;
         color: ${colors.muted};
-        overflow-wrap: anywhere;
+        overflow-wrap: break-word;
       }
       .table__td {
+        flex: 1 0 auto;
+        max-width: 100%;
         text-align: right;
       }
       .table__value_fail {
@@ -114,7 +137,7 @@ export class MobileTable extends LitElement {
     const unitvalue = shownText(safeRead(() => this.unitvalue, ''));
     const picture = typeof this.ico === 'string' && this.ico !== '' ? this.ico : undefined;
     return html`<section class="table">
-      <div class="table__head">
+      <div class="table__head${picture ? ' -picture' : ''}">
         ${
           picture
             ? html`<img class="table__ico${label === 'ORL' ? ' -tall' : ''}" src=${picture} alt="" />`
