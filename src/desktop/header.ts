@@ -46,8 +46,10 @@ export class DesktopHeader extends LitElement {
       :host {
         display: block;
       }
+      /* The verdict or the rating goes under the title when a word of the title does not fit beside it. */
       .header__band {
         display: flex;
+        flex-wrap: wrap;
         align-items: flex-end;
         justify-content: space-between;
         gap: 1.5rem;
@@ -64,6 +66,7 @@ export class DesktopHeader extends LitElement {
         border-bottom-color: ${colors.star};
       }
       .header__titleBlock {
+        flex: 1 1 min-content;
         min-width: 0;
       }
       .header__title {
@@ -71,7 +74,7 @@ export class DesktopHeader extends LitElement {
         font-size: 1.5rem;
         font-weight: 700;
         line-height: 2rem;
-        overflow-wrap: anywhere;
+        overflow-wrap: break-word;
       }
       .header__meta {
         display: flex;
@@ -169,6 +172,32 @@ export class DesktopHeader extends LitElement {
       .header__card {
         row-gap: 0.125rem;
       }
+      /* Where the columns side by side reach past the card (larger text in a narrow window), the link's length
+         and direction stand in a row of their own above the wavelengths and their values. */
+      .header__card.-stacked {
+        grid-template-columns: repeat(3, minmax(min-content, 1fr));
+      }
+      .-stacked .header__row {
+        display: contents;
+      }
+      .-stacked .header__row:first-child > .-once {
+        order: -2;
+      }
+      .-stacked .header__row:nth-child(2) > .-once {
+        order: -1;
+      }
+      .-stacked .header__row:nth-child(2) > .-once:first-child,
+      .-stacked .-first {
+        grid-column: 1;
+      }
+      /* The empty cells under the length and direction take no room, staying in their rows for screen readers. */
+      .-stacked .header__row:nth-child(n + 3) > .-once {
+        position: absolute;
+        padding: 0;
+      }
+      .-stacked .header__row:first-child > :not(.-once) {
+        margin-top: 0.75rem;
+      }
       .header__row {
         display: grid;
         grid-template-columns: subgrid;
@@ -229,6 +258,47 @@ export class DesktopHeader extends LitElement {
       }
     `,
   ];
+
+  /** Watches the width of the band above the card, which the card's layout does not change. */
+  readonly #resizeObserver = new ResizeObserver(() => {
+    this.#fitCard();
+  });
+  #watched: Element | null = null;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.hasUpdated) this.#watch();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#resizeObserver.disconnect();
+    this.#watched = null;
+  }
+
+  protected override updated(): void {
+    this.#watch();
+    this.#fitCard();
+  }
+
+  #watch(): void {
+    const band = this.renderRoot.querySelector('.header__band');
+    if (band === this.#watched) return;
+    this.#resizeObserver.disconnect();
+    if (band) this.#resizeObserver.observe(band);
+    this.#watched = band;
+  }
+
+  /** Stacks the card where its columns side by side would reach past its content box. */
+  #fitCard(): void {
+    const card = this.renderRoot.querySelector('.header__card');
+    const row = card?.firstElementChild;
+    if (!card || !row) return;
+    card.classList.remove('-stacked');
+    const end = card.getBoundingClientRect().left + card.clientLeft + card.clientWidth;
+    const padding = parseFloat(getComputedStyle(card).paddingRight);
+    if (row.getBoundingClientRect().right > end - padding + 0.5) card.classList.add('-stacked');
+  }
 
   #t(key: string, params?: readonly (string | number | undefined)[]): string {
     return translateWith(this.translater, key, params);
@@ -305,20 +375,24 @@ export class DesktopHeader extends LitElement {
     const kamu = !safeRead(() => header.isZARN(), false);
     const unit = safeRead(() => header.settings.metricUnit);
     const report = this.settings?.reportMode === true;
-    const columns: { label: string; values: TemplateResult[] }[] = [
+    // "-once": a column with one value, for the whole link; "-first": the first of the wavelengths' columns.
+    const columns: { label: string; values: TemplateResult[]; kind?: string }[] = [
       {
+        kind: ' -once',
         label: this.#t('Length (km)', [unit]),
         values: [this.#judgedValue(text(header.length), header.lengthVerdict)],
       },
       ...(kamu
         ? [
             {
+              kind: ' -once',
               label: this.#t('Direction'),
               values: [html`<span class="header__value">${text(header.locationDirection)}</span>`],
             },
           ]
         : []),
       {
+        kind: ' -first',
         label: this.#t('Wavelength (nm)'),
         values: results.map((entry) => html`<span class="header__value">${text(entry.Wavelength)}</span>`),
       },
@@ -338,12 +412,18 @@ export class DesktopHeader extends LitElement {
     );
     return html`<div class="header__card${report ? ' -report' : ''}" role="table">
       <div class="header__row" role="row">
-        ${columns.map(({ label }) => html`<span class="header__label" role="columnheader">${label}</span>`)}
+        ${columns.map(
+          ({ label, kind = '' }) =>
+            html`<span class="header__label${kind}" role="columnheader">${label}</span>`,
+        )}
       </div>
       ${rows.map(
         (i) =>
           html`<div class="header__row" role="row">
-            ${columns.map(({ values }) => html`<span class="header__cell" role="cell">${values[i] ?? nothing}</span>`)}
+            ${columns.map(
+              ({ values, kind = '' }) =>
+                html`<span class="header__cell${kind}" role="cell">${values[i] ?? nothing}</span>`,
+            )}
           </div>`,
       )}
     </div>`;
