@@ -37,7 +37,7 @@ import { PaperFit, paperFit } from '../shell/paper-fit.js';
 import { setStyle } from '../shell/style-directive.js';
 import { translateWith } from '../shell/translate.js';
 import { isNumeric, safeRead } from '../shell/values.js';
-import { base, colors, linkEndGround } from '../widgets/theme.js';
+import { base, colors, lightGround } from '../widgets/theme.js';
 
 /** What every row of one drawing shares. */
 interface Drawing {
@@ -552,7 +552,8 @@ export class DesktopTable extends LitElement {
          ground; a fold arrow and a link end have a light ground of their own. */
       @media (forced-colors: active) {
         .viewerTable__location {
-          ${linkEndGround}
+          ${lightGround}
+          border-radius: 25%;
         }
         .viewerTable__cell,
         .viewerTable__row.-element::after,

@@ -29,7 +29,7 @@ import { StoreController } from '../shell/store-controller.js';
 import { selectedElementStore } from '../shell/stores.js';
 import { setStyle } from '../shell/style-directive.js';
 import { safeRead } from '../shell/values.js';
-import { base, colors, linkEndGround, spokenOnly } from '../widgets/theme.js';
+import { base, colors, lightGround, spokenOnly } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
 import { verdictName } from '../i18n/control-labels.js';
 import { elementName } from './link-detail.js';
@@ -279,7 +279,8 @@ export class DesktopTimeline extends LitElement {
          ends have a light ground. */
       @media (forced-colors: active) {
         .timeline__location {
-          ${linkEndGround}
+          ${lightGround}
+          border-radius: 25%;
         }
         .timeline__line {
           background: CanvasText;

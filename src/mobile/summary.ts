@@ -4,7 +4,7 @@ import { LitElement, css, html, nothing, type PropertyDeclarations } from 'lit';
 import { fiveVerdictIcons, kindIcon, locationIcon, summaryIcons, verdictIcon } from '../assets/icons.js';
 import type { Translator } from '../i18n/translator.js';
 import { summaryIconKind, summaryLabel } from '../model/kinds.js';
-import { base, colors, lightGround, linkEndGround } from '../widgets/theme.js';
+import { base, colors, lightGround } from '../widgets/theme.js';
 import { flagAttribute, shownText, translated } from '../widgets/view-helpers.js';
 
 export class MobileSummary extends LitElement {
@@ -79,7 +79,8 @@ export class MobileSummary extends LitElement {
           border-radius: 0.5rem;
         }
         .summary__location {
-          ${linkEndGround}
+          ${lightGround}
+          border-radius: 25%;
         }
       }
       .summary__text {

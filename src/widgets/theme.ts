@@ -36,12 +36,6 @@ export const lightGround = css`
   background: ${colors.surface};
 `;
 
-/** Inside a `(forced-colors: active)` rule: the dark square of a link end ("A", "B") on a light ground of its shape. */
-export const linkEndGround = css`
-  ${lightGround}
-  border-radius: 25%;
-`;
-
 /** A text said to screen readers and not drawn. */
 export const spokenOnly = css`
   position: absolute;

@@ -17,7 +17,7 @@ import { StoreController } from '../shell/store-controller.js';
 import { selectedElementStore } from '../shell/stores.js';
 import { setStyle } from '../shell/style-directive.js';
 import { safeRead } from '../shell/values.js';
-import { base, colors, linkEndGround } from './theme.js';
+import { base, colors, lightGround } from './theme.js';
 import { shownText } from './view-helpers.js';
 
 /** From this many elements on, the strip scrolls sideways and has no rule below. */
@@ -168,7 +168,8 @@ export class Timeline extends LitElement {
          ground. */
       @media (forced-colors: active) {
         .timeline__location {
-          ${linkEndGround}
+          ${lightGround}
+          border-radius: 25%;
         }
         .timeline__line {
           background: CanvasText;
