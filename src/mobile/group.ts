@@ -69,21 +69,15 @@ export class MobileGroup extends LitElement {
       .group__lead {
         display: grid;
         grid-template-columns: auto 2.5rem;
-        align-items: start;
-        column-gap: 0.75rem;
+        gap: 0.75rem;
+        font-size: 0.8125rem;
+        font-variant-numeric: tabular-nums;
+        white-space: nowrap;
       }
       .group__lead::before {
         content: attr(data-widest);
         grid-area: 1 / 1;
-        height: 0;
-        overflow: hidden;
         visibility: hidden;
-      }
-      .group__lead::before,
-      .group__count {
-        font-size: 0.8125rem;
-        font-variant-numeric: tabular-nums;
-        white-space: nowrap;
       }
       .group__count {
         grid-area: 1 / 1;
@@ -145,7 +139,6 @@ export class MobileGroup extends LitElement {
       .group__number {
         margin-left: auto;
         font-variant-numeric: tabular-nums;
-        white-space: nowrap;
       }
       .group__number.-failed {
         color: ${colors.fail};

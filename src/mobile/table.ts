@@ -57,11 +57,8 @@ export class MobileTable extends LitElement {
       }
       /* The title goes under the picture when a word of it does not fit beside it. Without a picture, it takes
          the room kept for one first. */
-      .table__head.-picture {
+      .table__head:has(> img) {
         flex-wrap: wrap;
-      }
-      .table__head:not(.-picture) {
-        column-gap: 0;
       }
       .table__ico {
         display: block;
@@ -74,21 +71,19 @@ export class MobileTable extends LitElement {
         flex: 0 1 auto;
         width: 3.75rem;
         min-width: 0;
+        margin-right: -0.75rem;
       }
       .table__ico.-tall {
         height: 4rem;
       }
       .table__label {
-        flex: 1 1 min-content;
+        flex: 1 0 min-content;
         margin: 0;
         min-width: 0;
         max-width: 100%;
         overflow-wrap: break-word;
         font-size: 1.0625rem;
         font-weight: 700;
-      }
-      .table__head:not(.-picture) .table__label {
-        flex-shrink: 0;
       }
       /* The wavelength takes up to 7.5rem, no more than the value and its unit leave: these stay whole on one line,
          which goes under the wavelength when both cannot share the row. */
@@ -110,7 +105,7 @@ export class MobileTable extends LitElement {
         overflow-wrap: break-word;
       }
       .table__td {
-        flex: 1 0 auto;
+        margin-left: auto;
         max-width: 100%;
         text-align: right;
       }
@@ -137,7 +132,7 @@ export class MobileTable extends LitElement {
     const unitvalue = shownText(safeRead(() => this.unitvalue, ''));
     const picture = typeof this.ico === 'string' && this.ico !== '' ? this.ico : undefined;
     return html`<section class="table">
-      <div class="table__head${picture ? ' -picture' : ''}">
+      <div class="table__head">
         ${
           picture
             ? html`<img class="table__ico${label === 'ORL' ? ' -tall' : ''}" src=${picture} alt="" />`
