@@ -173,30 +173,24 @@ export class DesktopHeader extends LitElement {
         row-gap: 0.125rem;
       }
       /* Where the columns side by side reach past the card (larger text in a narrow window), the link's length
-         and direction stand in a row of their own above the wavelengths and their values. */
+         and direction (the columns before the last three) stand in a row of their own above the wavelengths and
+         their values. The empty cells under them take no room, staying in their rows for screen readers. */
       .header__card.-stacked {
         grid-template-columns: repeat(3, minmax(min-content, 1fr));
       }
       .-stacked .header__row {
         display: contents;
       }
-      .-stacked .header__row:first-child > .-once {
-        order: -2;
-      }
-      .-stacked .header__row:nth-child(2) > .-once {
+      .-stacked > * > :nth-last-child(n + 4) {
         order: -1;
+        margin-bottom: 0.5rem;
       }
-      .-stacked .header__row:nth-child(2) > .-once:first-child,
-      .-stacked .-first {
+      .-stacked > * > :first-child,
+      .-stacked > * > :nth-last-child(3) {
         grid-column: 1;
       }
-      /* The empty cells under the length and direction take no room, staying in their rows for screen readers. */
-      .-stacked .header__row:nth-child(n + 3) > .-once {
+      .-stacked > * > :empty {
         position: absolute;
-        padding: 0;
-      }
-      .-stacked .header__row:first-child > :not(.-once) {
-        margin-top: 0.75rem;
       }
       .header__row {
         display: grid;
@@ -259,45 +253,27 @@ export class DesktopHeader extends LitElement {
     `,
   ];
 
-  /** Watches the width of the band above the card, which the card's layout does not change. */
+  /**
+   * Watches the band above the card, whose size the card's layout does not change. A band taken off the page
+   * with the header is kept watched, and the header fits its card again wherever the page puts it back.
+   */
   readonly #resizeObserver = new ResizeObserver(() => {
     this.#fitCard();
   });
-  #watched: Element | null = null;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.hasUpdated) this.#watch();
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.#resizeObserver.disconnect();
-    this.#watched = null;
-  }
 
   protected override updated(): void {
-    this.#watch();
+    const band = this.renderRoot.querySelector('.header__band');
+    if (band) this.#resizeObserver.observe(band);
     this.#fitCard();
   }
 
-  #watch(): void {
-    const band = this.renderRoot.querySelector('.header__band');
-    if (band === this.#watched) return;
-    this.#resizeObserver.disconnect();
-    if (band) this.#resizeObserver.observe(band);
-    this.#watched = band;
-  }
-
-  /** Stacks the card where its columns side by side would reach past its content box. */
+  /** Stacks the card where its columns side by side, which its first row spans, reach past its content box. */
   #fitCard(): void {
     const card = this.renderRoot.querySelector('.header__card');
-    const row = card?.firstElementChild;
-    if (!card || !row) return;
+    if (!card) return;
     card.classList.remove('-stacked');
-    const end = card.getBoundingClientRect().left + card.clientLeft + card.clientWidth;
-    const padding = parseFloat(getComputedStyle(card).paddingRight);
-    if (row.getBoundingClientRect().right > end - padding + 0.5) card.classList.add('-stacked');
+    const room = card.clientWidth - 2 * parseFloat(getComputedStyle(card).paddingLeft);
+    if (card.firstElementChild!.getBoundingClientRect().width > room + 0.5) card.classList.add('-stacked');
   }
 
   #t(key: string, params?: readonly (string | number | undefined)[]): string {
@@ -375,24 +351,20 @@ export class DesktopHeader extends LitElement {
     const kamu = !safeRead(() => header.isZARN(), false);
     const unit = safeRead(() => header.settings.metricUnit);
     const report = this.settings?.reportMode === true;
-    // "-once": a column with one value, for the whole link; "-first": the first of the wavelengths' columns.
-    const columns: { label: string; values: TemplateResult[]; kind?: string }[] = [
+    const columns: { label: string; values: TemplateResult[] }[] = [
       {
-        kind: ' -once',
         label: this.#t('Length (km)', [unit]),
         values: [this.#judgedValue(text(header.length), header.lengthVerdict)],
       },
       ...(kamu
         ? [
             {
-              kind: ' -once',
               label: this.#t('Direction'),
               values: [html`<span class="header__value">${text(header.locationDirection)}</span>`],
             },
           ]
         : []),
       {
-        kind: ' -first',
         label: this.#t('Wavelength (nm)'),
         values: results.map((entry) => html`<span class="header__value">${text(entry.Wavelength)}</span>`),
       },
@@ -412,18 +384,12 @@ export class DesktopHeader extends LitElement {
     );
     return html`<div class="header__card${report ? ' -report' : ''}" role="table">
       <div class="header__row" role="row">
-        ${columns.map(
-          ({ label, kind = '' }) =>
-            html`<span class="header__label${kind}" role="columnheader">${label}</span>`,
-        )}
+        ${columns.map(({ label }) => html`<span class="header__label" role="columnheader">${label}</span>`)}
       </div>
       ${rows.map(
         (i) =>
           html`<div class="header__row" role="row">
-            ${columns.map(
-              ({ values, kind = '' }) =>
-                html`<span class="header__cell${kind}" role="cell">${values[i] ?? nothing}</span>`,
-            )}
+            ${columns.map(({ values }) => html`<span class="header__cell" role="cell">${values[i] ?? nothing}</span>`)}
           </div>`,
       )}
     </div>`;
