@@ -177,3 +177,34 @@ export function useTextSize(size: string): void {
     root.style.fontSize = '';
   });
 }
+
+/**
+ * The words of the text under `root` (shadow roots included) that the layout splits across lines, though they are
+ * no wider than `room` pixels. A break after a hyphen parts no word.
+ */
+export function splitWords(root: Element | ShadowRoot, room = Number.POSITIVE_INFINITY): string[] {
+  const split: string[] = [];
+  const range = document.createRange();
+  for (const element of allElements(root)) {
+    for (const node of element.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      for (const word of (node.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+        const width = rects.reduce((sum, rect) => sum + rect.width, 0);
+        if (new Set(rects.map((rect) => Math.round(rect.top))).size > 1 && width <= room) split.push(word[0]);
+      }
+    }
+  }
+  return split;
+}
+
+/** The elements under `root` (shadow roots included) drawn past the left or right edge of `bounds`. */
+export function reachingPast(root: Element | ShadowRoot, bounds: Element): Element[] {
+  const { left, right } = bounds.getBoundingClientRect();
+  return allElements(root).filter((element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && (box.left < left - 0.5 || box.right > right + 0.5);
+  });
+}

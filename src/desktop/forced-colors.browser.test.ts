@@ -91,6 +91,12 @@ describe('forced colours', () => {
     for (const picture of ['.viewerTable__fold img', '.section__arrow', '.header__mapIcon']) {
       expect(style(deepQuery(root, picture)!).backgroundColor, picture).toBe(white);
     }
+    // So do the dark link ends ("A", "B") over the timeline and in the table.
+    const ends = deepQueryAll(root, '.timeline__location, .viewerTable__location');
+    expect(new Set(ends.map((end) => end.className))).toEqual(
+      new Set(['timeline__location', 'viewerTable__location']),
+    );
+    for (const end of ends) expect(style(end).backgroundColor, end.className).toBe(white);
 
     // A group selected through a member frames itself in the selection colour, in the strip and the timeline.
     deepQuery(root, '.group__member .linkDetail__box')!.click();

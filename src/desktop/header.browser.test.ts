@@ -5,7 +5,7 @@ import { Translator } from '../i18n/translator.js';
 import { HeaderModel } from '../model/header.js';
 import { registerFonts } from '../shell/fonts.js';
 import { buildViewerSettings } from '../shell/settings.js';
-import { mount, textOf, useTextSize } from '../../test/dom.js';
+import { mount, reachingPast, splitWords, textOf, useTextSize } from '../../test/dom.js';
 import type { DesktopHeader } from './header.js';
 
 interface Options {
@@ -271,15 +271,24 @@ describe('desktop header', () => {
     expect(getComputedStyle(grid).maxWidth).toBe('1200px');
   });
 
-  it.each([
-    // As wide as the report's content on a 1280 px wide page, and on an 800 px one.
-    ['150%', 1136, 'ZarnMeasurement'],
-    ['200%', 1136, 'ZarnMeasurement'],
-    ['200%', 656, 'ZarnMeasurement'],
-    ['200%', 656, 'kamuMeasurement'],
-  ])(
-    'keeps every value of the card in its own column at %s text, %i px wide, for a %s',
-    async (size, width, type) => {
+  it.each(
+    // As wide as the report's content on a 1280 px wide page, and on an 800 px one; on screen and in a report.
+    (
+      [
+        ['150%', 1136, 'ZarnMeasurement'],
+        ['200%', 1136, 'kamuMeasurement'],
+        ['150%', 656, 'kamuMeasurement'],
+        ['200%', 656, 'ZarnMeasurement'],
+        ['200%', 656, 'kamuMeasurement'],
+      ] as const
+    ).flatMap((entry) =>
+      (['en', 'fr', 'ru'] as const).flatMap((lang) =>
+        [false, true].map((report) => [...entry, lang, report] as const),
+      ),
+    ),
+  )(
+    'keeps the card and its values whole within the page at %s text, %i px wide, for a %s in %s (report: %s)',
+    async (size, width, type, lang, reportMode) => {
       useTextSize(size);
       const page = document.createElement('div');
       page.style.width = `${String(width)}px`;
@@ -293,9 +302,15 @@ describe('desktop header', () => {
       ];
       const doc = zarn({
         Measurement: { __type: type },
+        FiberInformation: { LocationDirection: 'Bidir' },
         LinkResults: { Length: '12306', LengthVerdict: 'Pass', Results: results },
       });
-      const el = await header(doc, { parent: page });
+      const el = await header(doc, { parent: page, settings: { lang, reportMode } });
+      const card = $(el, '.header__card')!;
+      // The map link's hover ground reaches a little around its pin, by design.
+      const past = reachingPast(el.shadowRoot!, page).filter((part) => !part.matches('.header__map'));
+      expect(past.map((part) => part.className)).toEqual([]);
+      expect(splitWords(card, card.clientWidth)).toEqual([]);
       const values = [...el.shadowRoot!.querySelectorAll<HTMLElement>('.header__value')];
       expect(values.length).toBeGreaterThan(5);
       for (const value of values) {
@@ -303,15 +318,64 @@ describe('desktop header', () => {
         expect(value.getBoundingClientRect().right, textOf(value)).toBeLessThanOrEqual(
           cell.getBoundingClientRect().right,
         );
+        expect(value.getClientRects(), textOf(value)).toHaveLength(1);
       }
-      // The cells of a row stand apart, in order.
-      for (const row of el.shadowRoot!.querySelectorAll('[role="row"]')) {
-        const edges = [...row.querySelectorAll('[role="cell"], [role="columnheader"]')].map((cell) =>
-          cell.getBoundingClientRect(),
-        );
-        for (let i = 1; i < edges.length; i++)
-          expect(edges[i].left).toBeGreaterThanOrEqual(edges[i - 1].right - 0.5);
+      // No label or cell is drawn over another.
+      const boxes = [...card.querySelectorAll('[role="cell"], [role="columnheader"]')]
+        .map((cell) => cell.getBoundingClientRect())
+        .filter((box) => box.width > 0 && box.height > 0);
+      for (const [i, a] of boxes.entries()) {
+        for (const b of boxes.slice(i + 1)) {
+          const apart =
+            a.right <= b.left + 0.5 ||
+            b.right <= a.left + 0.5 ||
+            a.bottom <= b.top + 0.5 ||
+            b.bottom <= a.top + 0.5;
+          expect(apart).toBe(true);
+        }
       }
+    },
+  );
+
+  it.each([
+    ['100%', 656, true],
+    ['150%', 1136, true],
+    ['200%', 656, false],
+  ])(
+    'at %s text, %i px wide, sets the columns side by side (%s) or the length and direction above the wavelengths',
+    async (size, width, sideBySide) => {
+      useTextSize(size);
+      const page = document.createElement('div');
+      page.style.width = `${String(width)}px`;
+      document.body.append(page);
+      onTestFinished(() => {
+        page.remove();
+      });
+      const results = [
+        { Wavelength: '1310', Loss: '20.569', LossVerdict: 'Pass', Orl: '35.51', OrlVerdict: 'Pass' },
+        { Wavelength: '1550', Loss: '18.738', LossVerdict: 'Pass', Orl: '39.64', OrlVerdict: 'Pass' },
+      ];
+      const doc = zarn({
+        Measurement: { __type: 'kamuMeasurement' },
+        LinkResults: { Length: '12306', LengthVerdict: 'Pass', Results: results },
+      });
+      const el = await header(doc, { parent: page });
+      const top = (selector: string) => $(el, selector)!.getBoundingClientRect().top;
+      const labels = [...el.shadowRoot!.querySelectorAll('[role="columnheader"]')].map((label) =>
+        textOf(label),
+      );
+      expect(labels).toEqual(['Length (km)', 'Direction', 'Wavelength (nm)', 'Loss (dB)', 'ORL (dB)']);
+      const [length, direction, wavelength, loss, orl] =
+        el.shadowRoot!.querySelectorAll('[role="columnheader"]');
+      const tops = [length, direction, wavelength, loss, orl].map(
+        (label) => label.getBoundingClientRect().top,
+      );
+      expect(new Set(tops.slice(0, 2)).size).toBe(1);
+      expect(new Set(tops.slice(2)).size).toBe(1);
+      const lengthValue = $(el, '[role="row"]:nth-child(2) .header__value')!.getBoundingClientRect();
+      if (sideBySide) expect(tops[2]).toBe(tops[0]);
+      else expect(tops[2]).toBeGreaterThanOrEqual(lengthValue.bottom);
+      expect(top('.header__card')).toBeLessThan(tops[0]);
     },
   );
 

@@ -46,8 +46,10 @@ export class DesktopHeader extends LitElement {
       :host {
         display: block;
       }
+      /* The verdict or the rating goes under the title when a word of the title does not fit beside it. */
       .header__band {
         display: flex;
+        flex-wrap: wrap;
         align-items: flex-end;
         justify-content: space-between;
         gap: 1.5rem;
@@ -64,6 +66,7 @@ export class DesktopHeader extends LitElement {
         border-bottom-color: ${colors.star};
       }
       .header__titleBlock {
+        flex: 1 1 min-content;
         min-width: 0;
       }
       .header__title {
@@ -71,7 +74,7 @@ export class DesktopHeader extends LitElement {
         font-size: 1.5rem;
         font-weight: 700;
         line-height: 2rem;
-        overflow-wrap: anywhere;
+        overflow-wrap: break-word;
       }
       .header__meta {
         display: flex;
@@ -169,6 +172,26 @@ export class DesktopHeader extends LitElement {
       .header__card {
         row-gap: 0.125rem;
       }
+      /* Where the columns side by side reach past the card (larger text in a narrow window), the link's length
+         and direction (the columns before the last three) stand in a row of their own above the wavelengths and
+         their values. The empty cells under them take no room, staying in their rows for screen readers. */
+      .header__card.-stacked {
+        grid-template-columns: repeat(3, minmax(min-content, 1fr));
+      }
+      .-stacked .header__row {
+        display: contents;
+      }
+      .-stacked > * > :nth-last-child(n + 4) {
+        order: -1;
+        margin-bottom: 0.5rem;
+      }
+      .-stacked > * > :first-child,
+      .-stacked > * > :nth-last-child(3) {
+        grid-column: 1;
+      }
+      .-stacked > * > :empty {
+        position: absolute;
+      }
       .header__row {
         display: grid;
         grid-template-columns: subgrid;
@@ -229,6 +252,29 @@ export class DesktopHeader extends LitElement {
       }
     `,
   ];
+
+  /**
+   * Watches the band above the card, whose size the card's layout does not change. A band taken off the page
+   * with the header is kept watched, and the header fits its card again wherever the page puts it back.
+   */
+  readonly #resizeObserver = new ResizeObserver(() => {
+    this.#fitCard();
+  });
+
+  protected override updated(): void {
+    const band = this.renderRoot.querySelector('.header__band');
+    if (band) this.#resizeObserver.observe(band);
+    this.#fitCard();
+  }
+
+  /** Stacks the card where its columns side by side, which its first row spans, reach past its content box. */
+  #fitCard(): void {
+    const card = this.renderRoot.querySelector('.header__card');
+    if (!card) return;
+    card.classList.remove('-stacked');
+    const room = card.clientWidth - 2 * parseFloat(getComputedStyle(card).paddingLeft);
+    if (card.firstElementChild!.getBoundingClientRect().width > room + 0.5) card.classList.add('-stacked');
+  }
 
   #t(key: string, params?: readonly (string | number | undefined)[]): string {
     return translateWith(this.translater, key, params);

@@ -37,7 +37,7 @@ import { PaperFit, paperFit } from '../shell/paper-fit.js';
 import { setStyle } from '../shell/style-directive.js';
 import { translateWith } from '../shell/translate.js';
 import { isNumeric, safeRead } from '../shell/values.js';
-import { base, colors } from '../widgets/theme.js';
+import { base, colors, lightGround } from '../widgets/theme.js';
 
 /** What every row of one drawing shares. */
 interface Drawing {
@@ -549,8 +549,12 @@ export class DesktopTable extends LitElement {
       }
       /* Forced colours draw the rows' kept-clear borders: only the selected row's show, in the system's selection
          colour. The kind frames keep their own colours, their verdict borders and dark pictures on a light
-         ground; a fold arrow has a light ground of its own. */
+         ground; a fold arrow and a link end have a light ground of their own. */
       @media (forced-colors: active) {
+        .viewerTable__location {
+          ${lightGround}
+          border-radius: 25%;
+        }
         .viewerTable__cell,
         .viewerTable__row.-element::after,
         .viewerTable__row.-sub::after {

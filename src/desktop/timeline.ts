@@ -29,7 +29,7 @@ import { StoreController } from '../shell/store-controller.js';
 import { selectedElementStore } from '../shell/stores.js';
 import { setStyle } from '../shell/style-directive.js';
 import { safeRead } from '../shell/values.js';
-import { base, colors, spokenOnly } from '../widgets/theme.js';
+import { base, colors, lightGround, spokenOnly } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
 import { verdictName } from '../i18n/control-labels.js';
 import { elementName } from './link-detail.js';
@@ -275,8 +275,13 @@ export class DesktopTimeline extends LitElement {
         ${spokenOnly}
       }
       /* Forced colours clear backgrounds and shadows: the line is drawn in the text colour, the selection in the
-         system's; the markers and the length keep their own colours, which tell the verdicts. */
+         system's; the markers and the length keep their own colours, which tell the verdicts, and the dark link
+         ends have a light ground. */
       @media (forced-colors: active) {
+        .timeline__location {
+          ${lightGround}
+          border-radius: 25%;
+        }
         .timeline__line {
           background: CanvasText;
         }

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { fiveVerdictIcons, icons, summaryIcons } from '../assets/icons.js';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { ResultsTableModel } from '../model/results-table.js';
 import { ViewerSettings } from '../shell/settings.js';
-import { mount, settle, shadowOf, textOf, useTextSize } from '../../test/dom.js';
+import { mount, reachingPast, settle, shadowOf, splitWords, textOf, useTextSize } from '../../test/dom.js';
 
 const en = new Translator(dictionaries, { lang: 'en' });
 const fr = new Translator(dictionaries, { lang: 'fr' });
@@ -288,5 +288,144 @@ describe('zarn-kamu-m-diagnostic', () => {
       '<b>not markup</b>',
     ]);
     expect(shadowOf(panel).querySelector('b')).toBeNull();
+  });
+});
+
+describe('the parts of the Element details screen with larger text on a phone', () => {
+  const translators = { en, fr, ru: new Translator(dictionaries, { lang: 'ru' }) };
+  // The room the screen leaves them on phones 320, 360 and 390 px wide, at 150% and at 200% text.
+  const cases = (
+    [
+      ['150%', 250],
+      ['150%', 290],
+      ['200%', 228],
+      ['200%', 268],
+      ['200%', 298],
+    ] as const
+  ).flatMap(([size, width]) => (['en', 'fr', 'ru'] as const).map((lang) => [size, width, lang] as const));
+
+  /** Mounts `tag` at the given text size in a column as wide as the screen leaves it. */
+  async function inColumn<K extends keyof HTMLElementTagNameMap>(
+    size: string,
+    width: number,
+    tag: K,
+    properties: Record<string, unknown>,
+  ): Promise<[HTMLElementTagNameMap[K], HTMLElement]> {
+    useTextSize(size);
+    const column = document.createElement('div');
+    column.style.width = `${String(width)}px`;
+    document.body.append(column);
+    onTestFinished(() => {
+      column.remove();
+    });
+    return [await mount(tag, properties, column), column];
+  }
+
+  // Only a word wider than the whole column may break.
+  const expectWhole = (element: HTMLElement, column: HTMLElement) => {
+    expect(splitWords(shadowOf(element), column.clientWidth)).toEqual([]);
+    expect(reachingPast(shadowOf(element), column).map((part) => part.className)).toEqual([]);
+  };
+
+  it.each(cases)(
+    'at %s text, %i px wide, in %s, the sub-elements keep their words whole',
+    async (size, width, lang) => {
+      const sub = (Type: string, Position: string) => ({
+        Type,
+        Position,
+        Verdict: 'Fail',
+        Results: [{ Wavelength: '1550', Loss: '10.384', LossVerdict: 'Fail', Reflectance: '-48.62' }],
+      });
+      const rows = new ResultsTableModel(
+        {
+          Measurement: {
+            Elements: [
+              {
+                Type: 'Group',
+                SubElements: [
+                  sub('Splice', '15239'),
+                  sub('Connector', '15240'),
+                  sub('Splitter', '15241'),
+                  sub('Macrobend', '15242'),
+                ],
+              },
+            ],
+          },
+        },
+        new ViewerSettings(lang, 'km'),
+      ).row.slice(1);
+      const [group, column] = await inColumn(size, width, 'zarn-kamu-m-group', {
+        row: rows,
+        wavelengths: ['1550'],
+        unit: 'km',
+        translater: translators[lang],
+      });
+      expect(shadowOf(group).querySelectorAll('.group__label')).toHaveLength(4);
+      expectWhole(group, column);
+    },
+  );
+
+  it.each(cases)(
+    'at %s text, %i px wide, in %s, the summary keeps its words whole',
+    async (size, width, lang) => {
+      for (const type of ['Splice', 'Connector', 'Macrobend', 'Group']) {
+        const [summary, column] = await inColumn(size, width, 'zarn-kamu-m-summary', {
+          type,
+          typeicon: type,
+          elementtype: translators[lang].translate(type),
+          position: '15.240',
+          unitcol: 'km',
+          startendtype: 'A',
+          verdict: 'Pass',
+          translater: translators[lang],
+        });
+        expectWhole(summary, column);
+      }
+    },
+  );
+
+  it.each(cases)(
+    'at %s text, %i px wide, in %s, the tables keep their titles whole',
+    async (size, width, lang) => {
+      const t = translators[lang];
+      const lines = [{ valueTh: '1310', valueTd: '-56.31', verdict: 'Fail' }];
+      for (const [label, ico] of [
+        [t.translate('Loss'), icons.loss],
+        [t.translate('Reflectance'), icons.reflectance],
+        [t.translate('Attenuation'), undefined],
+      ]) {
+        const [table, column] = await inColumn(size, width, 'zarn-kamu-m-table', {
+          label,
+          ico,
+          table: lines,
+          unitcol: 'nm',
+          unitvalue: 'dB',
+          translater: t,
+        });
+        expectWhole(table, column);
+      }
+    },
+  );
+
+  it('breaks only a word longer than the whole column, which stays within it', async () => {
+    const word = 'Wavelengthdivisionmultiplexingcoupler';
+    const [summary, column] = await inColumn('200%', 228, 'zarn-kamu-m-summary', {
+      type: 'Coupler',
+      elementtype: word,
+      position: '1.000',
+      unitcol: 'km',
+      verdict: 'Pass',
+      translater: en,
+    });
+    const [table] = await inColumn('200%', 228, 'zarn-kamu-m-table', {
+      label: word,
+      ico: icons.loss,
+      table: [{ valueTh: '1310', valueTd: '0.2' }],
+      translater: en,
+    });
+    for (const part of [summary, table]) {
+      expect(splitWords(shadowOf(part))).toEqual([word]);
+      expect(reachingPast(shadowOf(part), column)).toEqual([]);
+    }
   });
 });

@@ -62,13 +62,19 @@ describe('forced colours', () => {
       'rgb(255, 255, 255)',
       'rgb(255, 255, 255)',
     ]);
-    // The status header's map and standards pictures and the summary's kind pictures on a light ground too.
+    // The status header's map and standards pictures, the summary's kind pictures and the dark link ends ("A",
+    // "B") over the timeline and in the summary on a light ground too.
     const pictures = [
       deepQuery(root, '.status__mapIcon')!,
       deepQuery(root, '.standard__icon')!,
       ...deepQueryAll(root, '.summary__picture'),
     ];
-    expect(pictures.length).toBeGreaterThan(2);
+    const ends = deepQueryAll(root, '.timeline__location, .summary__location');
+    expect(new Set(ends.map((end) => end.className))).toEqual(
+      new Set(['timeline__location', 'summary__location']),
+    );
+    pictures.push(...ends);
+    expect(pictures.length).toBeGreaterThan(4);
     for (const picture of pictures) expect(style(picture).backgroundColor).toBe('rgb(255, 255, 255)');
     // Its focus ring from the keyboard, in the text colour.
     box.focus();

@@ -54,28 +54,36 @@ export class MobileGroup extends LitElement {
         font-weight: 700;
         text-align: center;
       }
-      /* One set of columns for all the rows: the count column is as wide as the widest count, so from "10/14" on
-         the pictures and names stand where those of the rows before do. */
-      .group__list {
-        display: grid;
-        grid-template-columns: auto 2.5rem 1fr;
-        column-gap: 0.75rem;
-      }
+      /* The counts, pictures and names of all rows stand in columns: the count column of every row is as wide as
+         the widest count (the last one, its digits as wide as any), so from "10/14" on they stand where those of
+         the rows before do. The name and values take the rest of the row, or go under the count and the picture
+         when a word of theirs does not fit beside them. */
       .group__block {
-        display: grid;
-        grid-column: 1 / -1;
-        grid-template-columns: subgrid;
+        display: flex;
+        flex-wrap: wrap;
         align-items: start;
+        gap: 0.5rem 0.75rem;
         padding: 0.75rem 0;
         border-bottom: 1px solid ${colors.stripe};
       }
-      .group__count {
-        justify-self: end;
-        padding-top: 0.5rem;
+      .group__lead {
+        display: grid;
+        grid-template-columns: auto 2.5rem;
+        gap: 0.75rem;
         font-size: 0.8125rem;
-        color: ${colors.muted};
         font-variant-numeric: tabular-nums;
         white-space: nowrap;
+      }
+      .group__lead::before {
+        content: attr(data-widest);
+        grid-area: 1 / 1;
+        visibility: hidden;
+      }
+      .group__count {
+        grid-area: 1 / 1;
+        justify-self: end;
+        padding-top: 0.5rem;
+        color: ${colors.muted};
       }
       .group__picture {
         display: block;
@@ -83,24 +91,27 @@ export class MobileGroup extends LitElement {
         height: 2.25rem;
       }
       .group__lines {
+        flex: 1 1 min-content;
         min-width: 0;
         font-size: 0.875rem;
         line-height: 1.45;
       }
+      /* The verdict goes under the name, at the end of the row, when a word of the name does not fit beside it. */
       .group__head {
         display: flex;
+        flex-wrap: wrap;
         align-items: flex-start;
         gap: 0.5rem;
       }
       .group__name {
-        flex: 1 1 auto;
+        flex: 1 1 min-content;
         min-width: 0;
       }
       .group__label {
         display: block;
         font-size: 0.9375rem;
         font-weight: 700;
-        overflow-wrap: anywhere;
+        overflow-wrap: break-word;
       }
       .group__position {
         display: block;
@@ -109,19 +120,24 @@ export class MobileGroup extends LitElement {
       }
       .group__verdict {
         flex: none;
+        margin-left: auto;
         width: 1.5rem;
         height: 1.5rem;
       }
+      /* A label gives up room first, its words going onto more lines; a value that still does not fit beside
+         it goes under it, whole. */
       .group__value {
         display: flex;
-        justify-content: space-between;
-        gap: 0.5rem;
+        flex-wrap: wrap;
+        gap: 0 0.5rem;
         margin-top: 0.125rem;
       }
       .group__valueLabel {
+        flex: 1 1 min-content;
         color: ${colors.muted};
       }
       .group__number {
+        margin-left: auto;
         font-variant-numeric: tabular-nums;
       }
       .group__number.-failed {
@@ -163,12 +179,14 @@ export class MobileGroup extends LitElement {
     const label = safeRead(() => groupLabel(element, (key) => translated(this.translater, key)), '');
     const position = shownText(safeRead(() => element.position));
     return html`<div class="group__block">
-      <span class="group__count">${`${index + 1}/${count}`}</span>
-      ${
-        picture === undefined
-          ? html`<span class="group__picture"></span>`
-          : html`<img class="group__picture" src=${picture} alt=${type} />`
-      }
+      <span class="group__lead" data-widest=${`${count}/${count}`}>
+        <span class="group__count">${`${index + 1}/${count}`}</span>
+        ${
+          picture === undefined
+            ? html`<span class="group__picture"></span>`
+            : html`<img class="group__picture" src=${picture} alt=${type} />`
+        }
+      </span>
       <div class="group__lines">
         <div class="group__head">
           <span class="group__name">

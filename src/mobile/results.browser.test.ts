@@ -313,9 +313,15 @@ describe('zarn-kamu-m-table', () => {
     const empty = await mount('zarn-kamu-m-table', { label: 'Loss', ico: modeIcons.Velorin, table: [] });
     expect(textOf(shadowOf(empty))).toBe('');
     expect(shadowOf(empty).querySelector('.table__head')).toBeNull();
-    const bare = await mount('zarn-kamu-m-table', { table: rows.slice(0, 1) });
+    const bare = await mount('zarn-kamu-m-table', { label: 'Loss', table: rows.slice(0, 1) });
     expect(shadowOf(bare).querySelector('.table__head img')).toBeNull();
-    expect(shadowOf(bare).querySelector('span.table__ico')!.getBoundingClientRect().width).toBe(48);
+    // The title stands where a picture would put it.
+    const pictured = await mount('zarn-kamu-m-table', { label: 'Loss', ico: modeIcons.Velorin, table: rows });
+    const left = (table: HTMLElement) =>
+      shadowOf(table).querySelector('.table__label')!.getBoundingClientRect().left -
+      table.getBoundingClientRect().left;
+    expect(left(bare)).toBe(60);
+    expect(left(pictured)).toBe(60);
   });
 });
 

@@ -42,8 +42,10 @@ export class MobileSummary extends LitElement {
       :host {
         display: block;
       }
+      /* The name goes under the picture when a word of it does not fit beside it. */
       .summary {
         display: flex;
+        flex-wrap: wrap;
         align-items: center;
         gap: 0.75rem;
         padding: 0.75rem 0;
@@ -70,15 +72,19 @@ export class MobileSummary extends LitElement {
         width: 2.25rem;
         height: 2.25rem;
       }
-      /* A dark picture on its own light ground where a high-contrast theme darkens the page. */
+      /* Dark pictures on their own light ground where a high-contrast theme darkens the page. */
       @media (forced-colors: active) {
         .summary__picture {
           ${lightGround}
           border-radius: 0.5rem;
         }
+        .summary__location {
+          ${lightGround}
+          border-radius: 25%;
+        }
       }
       .summary__text {
-        flex: 1 1 auto;
+        flex: 1 1 min-content;
         min-width: 0;
       }
       .summary__label {
@@ -86,7 +92,7 @@ export class MobileSummary extends LitElement {
         font-size: 1.0625rem;
         font-weight: 700;
         line-height: 1.3;
-        overflow-wrap: anywhere;
+        overflow-wrap: break-word;
       }
       .summary__label .-indented {
         margin-left: 10px;
@@ -104,8 +110,10 @@ export class MobileSummary extends LitElement {
         width: 1.125rem;
         height: 1.125rem;
       }
+      /* At the end of its row, whether it shares it with the name or not. */
       .summary__verdict {
         flex: none;
+        margin-left: auto;
         width: 2rem;
         height: 2rem;
       }

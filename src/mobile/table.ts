@@ -55,6 +55,11 @@ export class MobileTable extends LitElement {
         padding-bottom: 0.375rem;
         border-bottom: 1px solid ${colors.rule};
       }
+      /* The title goes under the picture when a word of it does not fit beside it. Without a picture, it takes
+         the room kept for one first. */
+      .table__head:has(> img) {
+        flex-wrap: wrap;
+      }
       .table__ico {
         display: block;
         flex: none;
@@ -62,20 +67,29 @@ export class MobileTable extends LitElement {
         height: 3rem;
         object-fit: contain;
       }
+      span.table__ico {
+        flex: 0 1 auto;
+        width: 3.75rem;
+        min-width: 0;
+        margin-right: -0.75rem;
+      }
       .table__ico.-tall {
         height: 4rem;
       }
       .table__label {
+        flex: 1 0 min-content;
         margin: 0;
         min-width: 0;
-        overflow-wrap: anywhere;
+        max-width: 100%;
+        overflow-wrap: break-word;
         font-size: 1.0625rem;
         font-weight: 700;
       }
+      /* The wavelength takes up to 7.5rem, no more than the value and its unit leave: these stay whole on one line,
+         which goes under the wavelength when both cannot share the row. */
       .table__line {
-        display: grid;
-        /* The wavelength takes no more than the value and its unit leave: these stay whole on one line. */
-        grid-template-columns: minmax(0, 7.5rem) minmax(max-content, 1fr);
+        display: flex;
+        flex-wrap: wrap;
         align-items: baseline;
         min-height: 2.5rem;
         padding: 0.5rem 0;
@@ -85,10 +99,14 @@ export class MobileTable extends LitElement {
         font-variant-numeric: tabular-nums;
       }
       .table__th {
+        flex: 1 1 min-content;
+        max-width: 7.5rem;
         color: ${colors.muted};
-        overflow-wrap: anywhere;
+        overflow-wrap: break-word;
       }
       .table__td {
+        margin-left: auto;
+        max-width: 100%;
         text-align: right;
       }
       .table__value_fail {

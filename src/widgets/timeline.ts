@@ -19,7 +19,7 @@ import { StoreController } from '../shell/store-controller.js';
 import { selectedElementStore } from '../shell/stores.js';
 import { setStyle } from '../shell/style-directive.js';
 import { safeRead } from '../shell/values.js';
-import { base, colors } from './theme.js';
+import { base, colors, lightGround } from './theme.js';
 import { shownText } from './view-helpers.js';
 
 /** From this many elements on, the strip scrolls sideways and has no rule below. */
@@ -182,8 +182,13 @@ export class Timeline extends LitElement {
           0 0 0 5px ${colors.selection};
       }
       /* Forced colours clear backgrounds and shadows: the line is drawn in the text colour, the selection in the
-         system's; the markers keep their own colours, which tell the verdicts. */
+         system's; the markers keep their own colours, which tell the verdicts, and the dark link ends have a light
+         ground. */
       @media (forced-colors: active) {
+        .timeline__location {
+          ${lightGround}
+          border-radius: 25%;
+        }
         .timeline__line {
           background: CanvasText;
         }
