@@ -186,6 +186,25 @@ let floor: Floor | undefined;
 let resizeStart = 0;
 let resizeWork: (() => void) | undefined;
 let resizeDone: Promise<number> | undefined;
+let pressStart = 0;
+let pressDone: Promise<number> | undefined;
+
+type PointerTarget = 'row' | 'fold' | 'header';
+
+/** The table row of element `number`, the fold arrow of group `number` (1-based), or the Thresholds header. */
+function pointerTarget(target: PointerTarget, number: number): HTMLElement {
+  const found =
+    target === 'header'
+      ? [...window.benchHosts]
+          .filter((host) => host.isConnected && host.localName === 'zarn-kamu-d-section')
+          .map((host) => host.shadowRoot?.querySelector<HTMLElement>('.section__header'))
+          .find((header) => header?.textContent.includes('Thresholds'))
+      : shadowOf('zarn-kamu-d-table').querySelectorAll<HTMLElement>(
+          target === 'row' ? '.viewerTable__row.-element' : '[data-fold]',
+        )[number - 1];
+  if (!found) throw new Error(`no ${target} ${String(number)} on the page`);
+  return found;
+}
 
 // Registered before any root, so it runs first in every resize event.
 window.addEventListener('resize', () => {
@@ -385,6 +404,54 @@ const bench = {
         { once: true },
       );
     });
+  },
+
+  /**
+   * Scrolls a target of the pointer into the middle of the window and gives the point the benchmark then
+   * presses (with its own pointer, whose press and click the page's hit testing and text selection follow).
+   */
+  async pointAt(target: PointerTarget, number: number): Promise<{ x: number; y: number }> {
+    const element = pointerTarget(target, number);
+    element.scrollIntoView({ block: 'center' });
+    await frameAndLayout();
+    const box = element.getBoundingClientRect();
+    // A row in its middle, on a value (its type cell holds a group's fold arrow).
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  },
+
+  /** What a click on the target changes: the row's selection, the arrow's or the header's open state. */
+  pointerState(target: PointerTarget, number: number): string {
+    const element = pointerTarget(target, number);
+    return target === 'row'
+      ? String(element.classList.contains('-linkSelected'))
+      : String(element.getAttribute('aria-expanded'));
+  },
+
+  /** Arms the next press: resolves with the time from it (as the input event stamps it) to settled after its click. */
+  armPress(): void {
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        pressStart = event.timeStamp;
+      },
+      { once: true, capture: true },
+    );
+    pressDone = new Promise<number>((resolve) => {
+      window.addEventListener(
+        'click',
+        () => {
+          void settle().then(() => {
+            resolve(performance.now() - pressStart);
+          });
+        },
+        { once: true },
+      );
+    });
+  },
+
+  pressed(): Promise<number> {
+    if (!pressDone) throw new Error('armPress first');
+    return pressDone;
   },
 
   resized(): Promise<number> {

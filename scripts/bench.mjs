@@ -8,6 +8,8 @@
 //   - at 500 elements, a click on a table row until the table, the strip and the timeline follow it, and a
 //     window resize (1280 <-> 1200, still desktop), each against the floor's re-render; and a click on a group's
 //     fold arrow (its sub-element rows shown and hidden in turn, the group selected);
+//   - at 2,000 elements, with the pointer (so with the browser's hit testing and text selection), from the press
+//     to a settled render: a click on a table row, on a group's fold arrow, on the Thresholds section's header;
 //   - the mobile report's first render at 500 and 2,000 elements, and at 2,000 with the processor slowed down 4x
 //     as on a phone (CDP Emulation.setCPUThrottlingRate), to the first screen and to the whole report (its
 //     timeline builds its far markers in the tasks after the first screen), with the longest of those tasks; and
@@ -236,6 +238,30 @@ try {
   await measure('floor select', (i) => page.evaluate((n) => window.bench.floorSelect(n), 250 + (i % 2)));
   await measure('floor resize', resize);
 
+  // With the pointer, on a report of 2,000 elements: a click on a row in the middle of the table, on a group's
+  // fold arrow there (unfolding and folding it in turn), on the header of the Thresholds section below the table
+  // (opening and closing it), each from the press to a settled render.
+  await page.evaluate(() => window.bench.firstRender(2000, 'desktop'));
+  const press = async (target, number) => {
+    const point = await page.evaluate(([t, n]) => window.bench.pointAt(t, n), [target, number]);
+    await page.mouse.move(point.x, point.y);
+    await page.waitForTimeout(300); // the row under the pointer shaded
+    const state = await page.evaluate(([t, n]) => window.bench.pointerState(t, n), [target, number]);
+    await page.evaluate(() => {
+      window.bench.armPress();
+    });
+    await page.mouse.down();
+    await page.mouse.up();
+    const time = await page.evaluate(() => window.bench.pressed());
+    const now = await page.evaluate(([t, n]) => window.bench.pointerState(t, n), [target, number]);
+    if (target !== 'row' ? now === state : now !== 'true')
+      throw new Error(`the ${target} click changed nothing`);
+    return time;
+  };
+  await measure('pointer select 2000', (i) => press('row', 1000 + (i % 2)));
+  await measure('pointer fold 2000', () => press('fold', 100));
+  await measure('pointer header 2000', () => press('header', 1));
+
   const breakdown = await page.evaluate((n) => window.bench.breakdown(n), 500);
 
   await page.setViewportSize(phone);
@@ -338,6 +364,11 @@ try {
   );
   lines.push(
     `  mobile Link details screen opened or closed: ${[500, 2000].map((n) => `${ms(results[`mobile link screen ${n}`])} at ${n.toLocaleString('en')} elements`).join(', ')}`,
+  );
+  lines.push('At 2,000 elements, with the pointer (from the press to a settled render):');
+  lines.push(
+    `  a click on a table row ${ms(results['pointer select 2000'])}, on a group's fold arrow ${ms(results['pointer fold 2000'])}, ` +
+      `on the Thresholds header below the table ${ms(results['pointer header 2000'])}`,
   );
   lines.push(
     'Mobile first render (390 px wide), to the first screen and to the whole report; the longest task from the data',

@@ -12,6 +12,7 @@ import {
   type TemplateResult,
   unsafeCSS,
 } from 'lit';
+import { guard } from 'lit/directives/guard.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import {
   elementKindIcons,
@@ -106,6 +107,7 @@ function wrappedStrip(scope: string) {
       gap: 0.75rem 8px;
       width: auto !important;
       overflow: visible;
+      translate: none;
       padding: 0.5rem 0 0.25rem;
     }
     ${strip} .linkDetail__line {
@@ -336,6 +338,9 @@ export class DesktopLinkDetail extends LitElement {
         align-items: start;
         /* Its own stacking order, so that the line segments stay behind every box. */
         isolation: isolate;
+        /* An (identity) transform: the pointer's hit testing outside the scrolling area skips its boxes at once,
+           where it would try each of a long link's thousands of positioned parts in turn. */
+        translate: 0;
         padding: 0.5rem 0 1rem 5px;
       }
       /* A scrolling area clips below too: the room under the boxes keeps the panels whole. */
@@ -779,17 +784,21 @@ export class DesktopLinkDetail extends LitElement {
     // strip whose boxes overflow its area does: the stand-in for the rest then keeps every column in view where
     // the boxes will leave it (with room to spare, an area shares it out over all its columns).
     const built = this.#building.count(n, report || n < 2 * firstStep);
+    // A box is drawn again only when what it shows changed: a selection or a filled panel touches one or two
+    // boxes of hundreds.
+    const selected = this.#selection.value - 1;
+    const unit = this.#unit;
+    const panels = this.#panelStates();
+    const draw = (element: LinkElement, i: number): unknown =>
+      guard([element, n, this.#columns[i], i === selected, panels.get(i), unit, this.translater], () =>
+        this.#renderElement(element, i, n),
+      );
     let content: unknown;
     if (n === 0) content = this.#renderEmpty();
     else if (n === 1) content = this.#renderPlain(elements[0], 0, 1, this.#columns[0] ?? Number.NaN, true);
     else {
       content =
-        built < n
-          ? [
-              ...elements.slice(0, built).map((element, i) => this.#renderElement(element, i, n)),
-              this.#renderPending(built),
-            ]
-          : elements.map((element, i) => this.#renderElement(element, i, n));
+        built < n ? [...elements.slice(0, built).map(draw), this.#renderPending(built)] : elements.map(draw);
     }
     return html`<div class=${strip.filter(Boolean).join(' ')}>
       <div class="linkDetail__label -pos">Pos.</div>
@@ -806,6 +815,20 @@ export class DesktopLinkDetail extends LitElement {
       </div>
       <div class="linkDetail__label -unit">${this.#unit}</div>
     </div>`;
+  }
+
+  /** By box, the panels of it (and of its members) that are filled or scroll, as one text. */
+  #panelStates(): Map<number, string> {
+    const states = new Map<number, string>();
+    const note = (ids: ReadonlySet<string>, mark: string): void => {
+      for (const id of ids) {
+        const i = Number(id.split('-')[1]);
+        states.set(i, `${states.get(i) ?? ''}${mark}${id} `);
+      }
+    };
+    note(this.#filledPanels, 'f');
+    note(this.#scrollingPanels, 's');
+    return states;
   }
 
   /**

@@ -112,10 +112,12 @@ export class DesktopSection extends LitElement {
         padding: 0.75rem 0 0.5rem;
         cursor: default;
       }
+      /* A transform in either state, so that none comes or goes at the end of the turn (which lays the page out). */
       .section__arrow {
         width: 1.25rem;
         height: 1.25rem;
         flex: none;
+        transform: rotate(0deg);
         transition: transform 120ms ease-out;
       }
       .section:not(.-closed) .section__arrow {

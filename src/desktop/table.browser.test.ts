@@ -486,7 +486,9 @@ describe('fold arrow and selection', () => {
     expect(shownLabels(table)).toEqual(['Connector', 'Splice', 'Group', 'Connector']);
     const arrow = $<HTMLButtonElement>(table, '.viewerTable__fold');
     expect(arrow.getAttribute('aria-expanded')).toBe('false');
-    expect(getComputedStyle(arrow.querySelector('img')!).transform).toBe('none');
+    // The arrow's turn, as the cosine of its angle.
+    const turn = () => new DOMMatrixReadOnly(getComputedStyle(arrow.querySelector('img')!).transform).a;
+    expect(turn()).toBe(1);
 
     arrow.click();
     await settle(table);
@@ -494,7 +496,8 @@ describe('fold arrow and selection', () => {
     expect(selectedElementStore.get()).toBe(3);
     expect(rows(table)[2].classList.contains('-linkSelected')).toBe(true);
     expect(arrow.getAttribute('aria-expanded')).toBe('true');
-    expect(getComputedStyle(arrow.querySelector('img')!).transform).not.toBe('none');
+    await wait(200); // the arrow turns
+    expect(turn()).toBe(-1);
     // Sub-element rows are indented and never selected: a click on one changes nothing.
     const iconLeft = (row: HTMLElement) =>
       row.querySelector('.viewerTable__verdict')!.getBoundingClientRect().left;
@@ -538,7 +541,7 @@ describe('fold arrow and selection', () => {
     const row = rows(table)[2];
     expect(getComputedStyle(cells(row)[1]).borderTopColor).toBe('rgb(26, 115, 232)');
     expect(getComputedStyle(cells(row)[1]).borderBottomColor).toBe('rgb(26, 115, 232)');
-    expect(getComputedStyle(row, '::before').backgroundColor).toBe('rgb(232, 240, 254)');
+    expect(getComputedStyle(row).backgroundColor).toBe('rgb(232, 240, 254)');
     // The stripe column at the row's end carries the selection's border too.
     expect(getComputedStyle(row, '::after').borderTopColor).toBe('rgb(26, 115, 232)');
     selectedElementStore.set(4);

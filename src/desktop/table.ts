@@ -139,8 +139,11 @@ export class DesktopTable extends LitElement {
         line-height: 1.5rem;
         font-weight: 700;
       }
+      /* The (identity) transform lets the pointer's hit testing outside the table skip its rows at once, instead
+         of trying each of hundreds in turn, on every move over the rest of the report. */
       .viewerTable__scroll {
         overflow-x: auto;
+        translate: 0;
       }
       .viewerTable {
         display: grid;
@@ -178,28 +181,29 @@ export class DesktopTable extends LitElement {
         grid-row: 1;
         border-block: 1px solid transparent;
       }
-      /* The background of the whole row, under its cells. */
-      .viewerTable__stripe::before,
-      .viewerTable__row.-element::before,
-      .viewerTable__row.-sub::before {
+      /* The background of the whole row, under its cells: the header row's is its stripe's, a row of the list
+         its own (a box of its own in each of hundreds of rows would cost every frame that paints the table). */
+      .viewerTable__stripe::before {
         content: '';
         position: absolute;
         inset: 0;
         z-index: -1;
         background: ${colors.surface};
-        transition: background-color 120ms ease;
-      }
-      .-head > .viewerTable__stripe::before {
         border-bottom: 1px solid ${colors.rule};
       }
-      .viewerTable__row.-odd::before {
+      .viewerTable__row.-element,
+      .viewerTable__row.-sub {
+        background: ${colors.surface};
+        transition: background-color 120ms ease;
+      }
+      .viewerTable__row.-odd {
         background: ${colors.stripe};
       }
-      .viewerTable__row.-element:hover::before {
+      .viewerTable__row.-element:hover {
         background: ${colors.shade};
       }
-      .viewerTable__row.-linkSelected::before,
-      .viewerTable__row.-linkSelected:hover::before {
+      .viewerTable__row.-linkSelected,
+      .viewerTable__row.-linkSelected:hover {
         background: ${colors.selectionTint};
       }
       /* The rows still to be built: as tall as they will be, and as wide in the columns sized to content. */
@@ -309,9 +313,12 @@ export class DesktopTable extends LitElement {
       .viewerTable__fold:hover {
         background: ${colors.rule};
       }
+      /* Turned by a transform in either state: a transform that came or went at the end of the turn would lay
+         the whole table out again. */
       .viewerTable__fold img {
         width: 1.25rem;
         height: 1.25rem;
+        transform: rotate(0deg);
         transition: transform 150ms ease;
       }
       .viewerTable__fold.-open img {
@@ -427,6 +434,7 @@ export class DesktopTable extends LitElement {
       @media print {
         .viewerTable__scroll {
           overflow: visible;
+          translate: none;
         }
         .viewerTable {
           display: table;
@@ -442,9 +450,12 @@ export class DesktopTable extends LitElement {
           display: table-header-group;
         }
         .viewerTable__stripe,
-        .viewerTable__row::before,
         .viewerTable__row::after {
           display: none;
+        }
+        .viewerTable__row.-element,
+        .viewerTable__row.-sub {
+          background: none;
         }
         .viewerTable__row.-odd {
           background: ${colors.stripe};
@@ -688,7 +699,7 @@ export class DesktopTable extends LitElement {
           ${repeat(
             built < visible.length ? visible.slice(0, built) : visible,
             (index) => index,
-            (index) => this.#renderRow(rows[index], index, drawing),
+            (index) => this.#guardedRow(rows[index], index, drawing),
           )}
           ${built < visible.length ? this.#renderPending(visible.slice(built), drawing) : nothing}
         </div>
@@ -754,6 +765,15 @@ export class DesktopTable extends LitElement {
           : nothing
       }
     </div>`;
+  }
+
+  /** A row drawn again only when what it shows changed: a new selection touches two rows of hundreds. */
+  #guardedRow(row: TableRow, index: number, drawing: Drawing): unknown {
+    const selected = !row.isSubElement && row.selectElementCount === drawing.selected;
+    return guard(
+      [row, selected, index === drawing.tabStop, row.isActive === true, drawing.cellsKey, this.translater],
+      () => this.#renderRow(row, index, drawing),
+    );
   }
 
   #renderRow(row: TableRow, index: number, drawing: Drawing): TemplateResult {

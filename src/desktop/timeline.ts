@@ -12,6 +12,7 @@ import {
   type PropertyValues,
   type TemplateResult,
 } from 'lit';
+import { guard } from 'lit/directives/guard.js';
 import { locationIcon } from '../assets/icons.js';
 import {
   ColumnAllocator,
@@ -114,6 +115,8 @@ export class DesktopTimeline extends LitElement {
       .timeline__grid {
         position: relative;
         display: grid;
+        /* An (identity) transform: the pointer's hit testing outside the scroller skips the markers at once. */
+        translate: 0;
         /* Equal columns that still widen to hold a marker, so that markers never overlap. */
         grid-template-columns: repeat(200, 1fr);
         align-items: center;
@@ -364,23 +367,33 @@ export class DesktopTimeline extends LitElement {
     </div>`;
   }
 
-  #renderLink(elements: readonly LinkElement[]): TemplateResult[] {
+  #renderLink(elements: readonly LinkElement[]): unknown[] {
     const end = lineEndColumn(elements);
-    return elements.map((element, i) => {
-      const placement = this.#placements[i] ?? { column: Number.NaN };
-      const item =
-        element.subelements.length > 0
-          ? this.#renderGroup(element, i, placement.column)
-          : this.#renderMarker(element, i, placement.column);
-      if (placement.lineStart === undefined) return item;
-      // Elements all at one place have no column; the line then joins the markers from the first column.
-      const from = gridColumn(placement.lineStart) ?? 1;
-      const line = html`<div
-        class="timeline__line"
-        ${setStyle({ 'grid-column': `${from} / ${end + 1}` })}
-      ></div>`;
-      return html`${item}${line}`;
-    });
+    const selected = this.#selection.value - 1;
+    const unit = this.#unit;
+    // A marker is drawn again only when what it shows changed: a selection touches two of hundreds.
+    return elements.map((element, i) =>
+      guard([element, this.#placements[i], end, i === selected, unit, this.translater], () =>
+        this.#renderItem(element, i, end),
+      ),
+    );
+  }
+
+  /** The marker (or group) of element `i`, with the line from it to the link's end where it starts one. */
+  #renderItem(element: LinkElement, i: number, end: number): TemplateResult {
+    const placement = this.#placements[i] ?? { column: Number.NaN };
+    const item =
+      element.subelements.length > 0
+        ? this.#renderGroup(element, i, placement.column)
+        : this.#renderMarker(element, i, placement.column);
+    if (placement.lineStart === undefined) return item;
+    // Elements all at one place have no column; the line then joins the markers from the first column.
+    const from = gridColumn(placement.lineStart) ?? 1;
+    const line = html`<div
+      class="timeline__line"
+      ${setStyle({ 'grid-column': `${from} / ${end + 1}` })}
+    ></div>`;
+    return html`${item}${line}`;
   }
 
   #renderMarker(element: LinkElement, i: number, column: number): TemplateResult {

@@ -6,7 +6,8 @@ import { Directive, directive, PartType, type ElementPart, type PartInfo } from 
 export type StyleValues = Readonly<Record<string, string | number | null | undefined>>;
 
 class SetStyleDirective extends Directive {
-  #previous = new Set<string>();
+  /** What the last render wrote, property by property. */
+  #previous = new Map<string, string>();
 
   constructor(partInfo: PartInfo) {
     super(partInfo);
@@ -20,13 +21,15 @@ class SetStyleDirective extends Directive {
 
   override update(part: ElementPart, [values]: [StyleValues]): unknown {
     const style = (part.element as HTMLElement).style;
-    const next = new Set<string>();
+    const next = new Map<string, string>();
     for (const [name, value] of Object.entries(values)) {
       if (value === null || value === undefined || value === '') continue;
-      style.setProperty(name, String(value));
-      next.add(name);
+      const text = String(value);
+      // Written only when it changed: a list of hundreds drawn again writes almost nothing.
+      if (this.#previous.get(name) !== text) style.setProperty(name, text);
+      next.set(name, text);
     }
-    for (const name of this.#previous) if (!next.has(name)) style.removeProperty(name);
+    for (const name of this.#previous.keys()) if (!next.has(name)) style.removeProperty(name);
     this.#previous = next;
     return noChange;
   }
