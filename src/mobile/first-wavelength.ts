@@ -1,4 +1,5 @@
-// Loss and ORL of the link at the wavelength the mobile report shows, side by side, each coloured by its verdict.
+// Loss and ORL of the link at the wavelength the mobile report shows, side by side where they fit, each coloured by
+// its verdict.
 import { LitElement, css, html, nothing, type PropertyDeclarations, type TemplateResult } from 'lit';
 import type { Translator } from '../i18n/translator.js';
 import type { WavelengthEntry } from '../model/timeline.js';
@@ -33,21 +34,31 @@ export class MobileFirstWavelength extends LitElement {
         display: block;
         container-type: inline-size;
       }
+      /* Two equal halves while both values fit them; a wider value takes the room it needs, and where both cannot
+         share the line, ORL goes under Loss. The rule before ORL then stands outside the panel, clipped. */
       .wavelength {
-        display: grid;
-        grid-template-columns: minmax(0, 1fr) 1px minmax(0, 1fr);
+        display: flex;
+        flex-wrap: wrap;
+        gap: 0.75rem 1px;
+        overflow-x: clip;
         padding: 0.875rem 0;
         border-bottom: var(--zarn-kamu-wavelength-rule, 1px solid ${colors.rule});
       }
-      .wavelength__rule {
-        background: ${colors.rule};
-      }
       .wavelength__section {
+        position: relative;
         display: flex;
+        flex: 1 1 0;
         flex-direction: column;
         align-items: center;
-        min-width: 0;
+        min-width: min-content;
         padding: 0 0.5rem;
+      }
+      .wavelength__section + .wavelength__section::before {
+        content: '';
+        position: absolute;
+        inset: 0 auto 0 -1px;
+        width: 1px;
+        background: ${colors.rule};
       }
       .wavelength__label {
         font-size: 0.875rem;
@@ -97,9 +108,7 @@ export class MobileFirstWavelength extends LitElement {
     const wavelength = safeRead(() => this.datawl!.linkResult.Wavelength, undefined, isShown);
     const at = wavelength === undefined ? ' ' : `(${shownText(wavelength)})`;
     return html`<section class="wavelength">
-      ${this.#renderSection('Loss', at, 'Loss', 'LossVerdict')}
-      <span class="wavelength__rule" aria-hidden="true"></span>
-      ${this.#renderSection('ORL', at, 'Orl', 'OrlVerdict')}
+      ${this.#renderSection('Loss', at, 'Loss', 'LossVerdict')}${this.#renderSection('ORL', at, 'Orl', 'OrlVerdict')}
     </section>`;
   }
 

@@ -5,8 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cdp, userEvent } from 'vitest/browser';
 import kamu from '../../examples/kamu-link.json';
 import '../index.js';
+import { icons } from '../assets/icons.js';
 import { selectedElementStore } from '../shell/stores.js';
-import { deepQuery, deepQueryAll, mount, systemColor as system } from '../../test/dom.js';
+import { deepQuery, deepQueryAll, mount, settle, systemColor as system } from '../../test/dom.js';
 
 afterEach(async () => {
   await cdp().send('Emulation.setEmulatedMedia', { features: [] });
@@ -82,5 +83,22 @@ describe('forced colours', () => {
     expect(box.matches(':focus-visible')).toBe(true);
     expect(style(box).outlineColor).toBe(text);
     box.blur();
+    // The dark Loss, Reflectance and ORL pictures of the small tables in the element's and the link's details,
+    // on their light ground.
+    box.click();
+    await settle();
+    const tablePictures = () =>
+      deepQueryAll(root, 'zarn-kamu-m-table').flatMap((table) => deepQueryAll(table, 'img'));
+    const tables = tablePictures();
+    deepQuery(root, '.length__link')!.click();
+    await settle();
+    tables.push(...tablePictures().filter((picture) => !tables.includes(picture)));
+    expect(tables.map((picture) => picture.getAttribute('src'))).toEqual([
+      icons.loss,
+      icons.reflectance,
+      icons.loss,
+      icons.orl,
+    ]);
+    for (const picture of tables) expect(style(picture).backgroundColor).toBe('rgb(255, 255, 255)');
   });
 });

@@ -484,24 +484,22 @@ describe('zarn-kamu-m-results', () => {
 });
 
 describe('larger text on a phone', () => {
-  it.each(['150%', '200%'])(
-    'at %s text the panels keep their values apart and within the screen',
-    async (size) => {
+  it.each([
+    ['150%', 360],
+    ['200%', 360],
+    ['200%', 320],
+  ])(
+    'at %s text on a %ipx phone the panels keep their values apart and within the screen',
+    async (size, width) => {
       useTextSize(size);
-      const phone = document.createElement('div');
-      phone.style.width = '360px';
-      document.body.append(phone);
+      await page.viewport(width, 900);
       try {
-        const root = await mount(
-          'quorvan-viewer-zarn-kamu',
-          {
-            metadata: { mode: 'mobile' },
-            settings: { lang: 'ru', metricUnit: 'km' },
-            data: structuredClone(kamu),
-          },
-          phone,
-        );
-        const edge = phone.getBoundingClientRect().right;
+        const root = await mount('quorvan-viewer-zarn-kamu', {
+          metadata: { mode: 'mobile' },
+          settings: { lang: 'ru', metricUnit: 'km' },
+          data: structuredClone(kamu),
+        });
+        const edge = document.documentElement.clientWidth;
         const length = deepQuery(root, 'zarn-kamu-m-length')!;
         const parts = [
           deepQuery(length, '.length__value')!,
@@ -510,18 +508,31 @@ describe('larger text on a phone', () => {
         ];
         for (const part of parts)
           expect(part.getBoundingClientRect().right, part.className).toBeLessThanOrEqual(edge);
-        // Loss and ORL stay on their own side of the rule between them.
-        const rule = deepQuery(root, '.wavelength__rule')!.getBoundingClientRect();
-        const [loss, orl] = deepQueryAll(root, '.wavelength__value').map((value) =>
-          value.getBoundingClientRect(),
+        // Loss and ORL each stay within their own half, or ORL goes under Loss: they neither cover nor touch.
+        const [loss, orl] = deepQueryAll(root, '.wavelength__section');
+        for (const section of [loss, orl]) {
+          const half = section.getBoundingClientRect();
+          for (const part of section.querySelectorAll('.wavelength__label, .wavelength__value')) {
+            const box = part.getBoundingClientRect();
+            expect(box.left, textOf(part)).toBeGreaterThanOrEqual(half.left);
+            expect(box.right, textOf(part)).toBeLessThanOrEqual(half.right);
+          }
+        }
+        const [lossValue, orlValue] = [loss, orl].map((section) =>
+          section.querySelector('.wavelength__value')!.getBoundingClientRect(),
         );
-        const [lossLabel, orlLabel] = deepQueryAll(root, '.wavelength__label').map((label) =>
-          label.getBoundingClientRect(),
-        );
-        for (const left of [loss, lossLabel]) expect(left.right).toBeLessThanOrEqual(rule.left);
-        for (const right of [orl, orlLabel]) expect(right.left).toBeGreaterThanOrEqual(rule.right);
+        expect(lossValue.right < orlValue.left || lossValue.bottom <= orlValue.top).toBe(true);
+        // The five stars stay square, large enough to read and clear of the icons beside them.
+        const stars = deepQueryAll(root, '.stars__star').map((star) => star.getBoundingClientRect());
+        const icons = deepQuery(root, '.status__icons > *')!.getBoundingClientRect();
+        expect(stars).toHaveLength(5);
+        for (const star of stars) {
+          expect(star.width).toBe(star.height);
+          expect(star.width).toBeGreaterThanOrEqual(16);
+          expect(star.right).toBeLessThan(icons.left);
+        }
       } finally {
-        phone.remove();
+        await page.viewport(1280, 900);
       }
     },
   );

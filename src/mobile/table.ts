@@ -2,7 +2,7 @@
 // its value, coloured by its verdict. No rows, nothing at all.
 import { LitElement, css, html, nothing, type PropertyDeclarations } from 'lit';
 import { safeRead, isRecord } from '../shell/values.js';
-import { base, colors } from '../widgets/theme.js';
+import { base, colors, lightGround } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
 import { failMark, failMarkStyles } from './fail-mark.js';
 import type { Translator } from '../i18n/translator.js';
@@ -75,6 +75,12 @@ export class MobileTable extends LitElement {
       }
       .table__ico.-tall {
         height: 4rem;
+      }
+      /* A dark picture on its own light ground where a high-contrast theme darkens the page. */
+      @media (forced-colors: active) {
+        img.table__ico {
+          ${lightGround}
+        }
       }
       .table__label {
         flex: 1 0 min-content;

@@ -30,11 +30,12 @@ const tessamLabel = 'Ondrel';
 
 /**
  * Width of the status header's icon column, from whether there is a place to map and whether any standard
- * applies: room for the map icon, the standards icon, or both.
+ * applies: room for the map icon, the standards icon, or both. The icons are drawn in pixels; only the space
+ * between and beside them grows with the text.
  */
 export function iconColumnWidth(geolocation: string, standards: number): string {
-  if (standards === 0) return '2.25rem';
-  return geolocation === '-' ? '1.55rem' : '4.9rem';
+  if (standards === 0) return 'calc(30px + 0.375rem)';
+  return geolocation === '-' ? 'calc(24px + 0.05rem)' : 'calc(54px + 1.525rem)';
 }
 
 /** The marker of the status header: star rating first, then the verdict. */
@@ -156,8 +157,9 @@ export class MobileViewer extends LitElement {
         --zarn-kamu-stars-justify: center;
         --zarn-kamu-stars-margin: 0;
         --zarn-kamu-stars-padding: 0.563rem 0;
-        /* 3.125rem, shrinking only where five of them would not fit beside the icons. */
-        --zarn-kamu-stars-size: min(3.125rem, calc((100vw - 9rem) / 5));
+        /* 3.125rem, shrinking only where five of them would not fit beside the icons: the icons' own pixels and
+           the spaces, which grow with the text, are taken off the screen's width. */
+        --zarn-kamu-stars-size: min(3.125rem, calc((100vw - 79.6px - 4.025rem) / 5));
         flex: 1 1 auto;
       }
       .status__icons {
