@@ -88,7 +88,12 @@ describe('forced colours', () => {
     const kind = otherRow.querySelector('.viewerTable__kind')!;
     expect([style(kind).backgroundColor, style(kind).borderTopColor]).toEqual([white, 'rgb(19, 115, 51)']);
     // The dark arrows and the map pin on a light ground of their own.
-    for (const picture of ['.viewerTable__fold img', '.section__arrow', '.header__mapIcon']) {
+    for (const picture of [
+      '.viewerTable__fold img',
+      '.section__arrow',
+      '.header__mapIcon',
+      '.header__modeIcon',
+    ]) {
       expect(style(deepQuery(root, picture)!).backgroundColor, picture).toBe(white);
     }
     // So do the dark link ends ("A", "B") over the timeline and in the table.

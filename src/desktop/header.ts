@@ -249,6 +249,9 @@ export class DesktopHeader extends LitElement {
           ${lightGround}
           border-radius: 50%;
         }
+        .header__modeIcon {
+          ${lightGround}
+        }
       }
     `,
   ];

@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cdp, userEvent } from 'vitest/browser';
 import kamu from '../../examples/kamu-link.json';
+import pon from '../../examples/zarn-pon.json';
 import '../index.js';
 import { icons } from '../assets/icons.js';
 import { selectedElementStore } from '../shell/stores.js';
@@ -100,5 +101,33 @@ describe('forced colours', () => {
       icons.orl,
     ]);
     for (const picture of tables) expect(style(picture).backgroundColor).toBe('rgb(255, 255, 255)');
+    // So do the dark controls of the screens: close, the navigator's arrows, the threshold groups' chevrons.
+    const controls = ['.screen__closeIcon', '.navigator__arrow', '.elementsThreshold__icon'].map(
+      (selector) => {
+        const found = deepQueryAll(root, selector);
+        expect(found.length, selector).toBeGreaterThan(0);
+        return found;
+      },
+    );
+    for (const picture of controls.flat()) {
+      expect(style(picture).backgroundColor, picture.className).toBe('rgb(255, 255, 255)');
+    }
+  });
+
+  it('keep the dark mode picture of the length panel on a light ground', async () => {
+    await cdp().send('Emulation.setEmulatedMedia', {
+      features: [
+        { name: 'forced-colors', value: 'active' },
+        { name: 'prefers-color-scheme', value: 'dark' },
+      ],
+    });
+    const root = await mount('quorvan-viewer-zarn-kamu', {
+      metadata: { mode: 'mobile' },
+      settings: { lang: 'en', metricUnit: 'km' },
+      data: structuredClone(pon),
+    });
+    const picture = deepQuery(root, 'img.length__mode')!;
+    expect(picture.getAttribute('src')).toMatch(/^data:image\/svg/);
+    expect(style(picture).backgroundColor).toBe('rgb(255, 255, 255)');
   });
 });

@@ -7,7 +7,7 @@ import type { Translator } from '../i18n/translator.js';
 import type { HeaderModel } from '../model/header.js';
 import { translateWith } from '../shell/translate.js';
 import { safeRead } from '../shell/values.js';
-import { base, colors, tapArea } from '../widgets/theme.js';
+import { base, colors, lightGround, tapArea } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
 import { failMark, failMarkStyles } from './fail-mark.js';
 
@@ -52,6 +52,11 @@ export class MobileLength extends LitElement {
         display: block;
         width: 1.75rem;
         height: 1.75rem;
+      }
+      @media (forced-colors: active) {
+        img.length__mode {
+          ${lightGround}
+        }
       }
       .length__value {
         margin: 0.25rem 0 0.5rem;

@@ -4,7 +4,7 @@ import { LitElement, css, html, nothing, type PropertyDeclarations } from 'lit';
 import { icons } from '../assets/icons.js';
 import { controlLabel } from '../i18n/control-labels.js';
 import type { Translator } from '../i18n/translator.js';
-import { base, colors } from '../widgets/theme.js';
+import { base, colors, lightGround } from '../widgets/theme.js';
 import { FocusKeeper } from './focus-keeper.js';
 
 function count(value: unknown): number | undefined {
@@ -91,6 +91,11 @@ export class MobileNavigator extends LitElement {
         font-weight: 700;
         text-align: center;
         font-variant-numeric: tabular-nums;
+      }
+      @media (forced-colors: active) {
+        .navigator__arrow {
+          ${lightGround}
+        }
       }
       @media print {
         /* Stepping is for the hand: on paper the arrows leave only their room. */

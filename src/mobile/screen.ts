@@ -6,7 +6,7 @@ import { LitElement, css, html, type PropertyDeclarations } from 'lit';
 import { icons } from '../assets/icons.js';
 import { controlLabel } from '../i18n/control-labels.js';
 import type { Translator } from '../i18n/translator.js';
-import { base, colors } from '../widgets/theme.js';
+import { base, colors, lightGround } from '../widgets/theme.js';
 import { shownText } from '../widgets/view-helpers.js';
 
 let titleCount = 0;
@@ -93,6 +93,11 @@ export class MobileScreen extends LitElement {
         display: block;
         width: 1.5rem;
         height: 1.5rem;
+      }
+      @media (forced-colors: active) {
+        .screen__closeIcon {
+          ${lightGround}
+        }
       }
       .screen__content {
         flex: 1 0 auto;

@@ -3,7 +3,7 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { icons } from '../assets/icons.js';
 import { setStyle } from '../shell/style-directive.js';
-import { base, colors } from './theme.js';
+import { base, colors, lightGround } from './theme.js';
 import { flagAttribute } from './view-helpers.js';
 
 export class ElementsThreshold extends LitElement {
@@ -70,6 +70,11 @@ export class ElementsThreshold extends LitElement {
       }
       .elementsThreshold__title {
         font-weight: 700;
+      }
+      @media (forced-colors: active) {
+        .elementsThreshold__icon {
+          ${lightGround}
+        }
       }
       @media print {
         /* A group cannot be folded on paper. */
