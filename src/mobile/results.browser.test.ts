@@ -10,8 +10,20 @@ import { buildViewModel } from '../model/view-model.js';
 import { registerFonts } from '../shell/fonts.js';
 import { buildViewerSettings } from '../shell/settings.js';
 import { selectedElementStore } from '../shell/stores.js';
-import { deepQuery, deepQueryAll, mount, settle, shadowOf, textOf, useTextSize } from '../../test/dom.js';
+import {
+  deepQuery,
+  deepQueryAll,
+  mount,
+  settle,
+  shadowOf,
+  splitWords,
+  textOf,
+  useTextSize,
+} from '../../test/dom.js';
 import kamu from '../../examples/kamu-link.json';
+import pon from '../../examples/zarn-pon.json';
+import shortPass from '../../examples/zarn-short-pass.json';
+import edgeCases from '../../examples/edge-cases.json';
 
 const english = new Translator(dictionaries, { lang: 'en' });
 const french = new Translator(dictionaries, { lang: 'fr' });
@@ -531,6 +543,38 @@ describe('larger text on a phone', () => {
           expect(star.width).toBeGreaterThanOrEqual(16);
           expect(star.right).toBeLessThan(icons.left);
         }
+      } finally {
+        await page.viewport(1280, 900);
+      }
+    },
+  );
+
+  it.each([
+    ['200%', 320, 'ru', pon],
+    ['200%', 320, 'en', pon],
+    ['200%', 360, 'fr', shortPass],
+    ['150%', 320, 'ru', edgeCases],
+  ])(
+    'at %s text on a %ipx phone (%s) the verdict keeps its words whole and clear of the icons',
+    async (size, width, lang, data) => {
+      useTextSize(size);
+      await page.viewport(width, 900);
+      try {
+        const root = await mount('quorvan-viewer-zarn-kamu', {
+          metadata: { mode: 'mobile' },
+          settings: { lang, metricUnit: 'km' },
+          data: structuredClone(data),
+        });
+        const verdict = deepQuery(root, '.status__verdict')!;
+        const picture = deepQuery(root, '.status__verdictIcon')!.getBoundingClientRect();
+        const icons = deepQuery(root, '.status__icons > *')!.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(verdict);
+        const text = range.getBoundingClientRect();
+        expect(text.width).toBeGreaterThan(0);
+        expect(text.left, textOf(verdict)).toBeGreaterThanOrEqual(picture.right);
+        expect(text.right, textOf(verdict)).toBeLessThanOrEqual(icons.left);
+        expect(splitWords(verdict)).toEqual([]);
       } finally {
         await page.viewport(1280, 900);
       }

@@ -91,6 +91,7 @@ export class MobileViewer extends LitElement {
         --zarn-kamu-wavelength-rule: none;
       }
       .status {
+        container-type: inline-size;
         display: grid;
         grid-template-columns: minmax(0, 1fr) var(--status-icons, 2.25rem);
         align-items: center;
@@ -111,11 +112,14 @@ export class MobileViewer extends LitElement {
         border-bottom-color: ${colors.star};
         color: ${colors.star};
       }
+      /* The verdict, its picture and the space between grow with larger text only as far as the header holds
+         them; at the default size they are 26, 36 and 10 px. */
       .status__main {
+        --status-size: min(1.625rem, max(26px, 8cqi));
         display: flex;
         align-items: center;
         justify-content: center;
-        gap: 0.625rem;
+        gap: calc(var(--status-size) * 10 / 26);
         min-width: 0;
         text-align: center;
         text-transform: uppercase;
@@ -125,7 +129,7 @@ export class MobileViewer extends LitElement {
       .status__main::before {
         content: '';
         flex: 0 100 var(--status-icons, 2.25rem);
-        margin-right: -0.625rem;
+        margin-right: calc(var(--status-size) * -10 / 26);
       }
       /* Five large stars need the whole first column. */
       .status__main.-star::before {
@@ -134,23 +138,23 @@ export class MobileViewer extends LitElement {
       .status__verdictIcon {
         display: block;
         flex: none;
-        width: 2.25rem;
-        height: 2.25rem;
+        width: calc(var(--status-size) * 36 / 26);
+        height: calc(var(--status-size) * 36 / 26);
       }
       .status__verdict {
         /* It keeps its one line while the balancing space can give way; only a verdict wider than the whole
            column beside the icon wraps. */
         flex: 0 0 auto;
-        max-width: calc(100% - 2.875rem);
+        max-width: calc(100% - var(--status-size) * 46 / 26);
         margin: 0;
-        font-size: 1.625rem;
+        font-size: var(--status-size);
         font-weight: 700;
-        line-height: 2rem;
+        line-height: calc(var(--status-size) * 32 / 26);
         letter-spacing: 0.06em;
       }
       /* A long verdict ("НЕТ ВЕРДИКТА", "SANS VERDICT") is drawn smaller on a phone, so it stays on one line. */
       .status__verdict.-long {
-        font-size: min(1.625rem, 5vw);
+        font-size: min(var(--status-size), 5vw);
         letter-spacing: 0.02em;
       }
       .status__stars {
