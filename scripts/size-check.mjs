@@ -24,9 +24,13 @@ export const goalBytes = 50 * 1024;
  * (whose names the minifier shortens), constructors stopped setting properties to undefined, and the dictionaries
  * other than English were written as their texts in key order; raised to 64.5 KB at 64.1 KB, after the printed
  * diagnostics list, a whole link strip and timeline on paper, and link threshold tables, the header card and
- * mobile lists that keep their values whole with larger text.
+ * mobile lists that keep their values whole with larger text; raised to 65.5 KB at 65.4 KB, after the mobile
+ * timeline built in steps on long links, rows, boxes and markers redrawn only when their own inputs change,
+ * element threshold headings repeated on paper and their limits kept in their wavelength columns, words kept
+ * whole with larger text on the phone and in the desktop header, and dark pictures on a light ground under
+ * forced colours.
  */
-export const budgetBytes = 64.5 * 1024;
+export const budgetBytes = 65.5 * 1024;
 
 /** The bundle's folder under a dist folder, and its one file. */
 export const bundleFolder = 'bundle';
