@@ -51,6 +51,23 @@ async function header(doc: Record<string, unknown>, options: Options = {}): Prom
 
 const $ = (el: DesktopHeader, selector: string): HTMLElement | null => el.shadowRoot!.querySelector(selector);
 
+/** A page of the given width for the header, removed after the test. */
+function pageOf(width: number): HTMLDivElement {
+  const page = document.createElement('div');
+  page.style.width = `${String(width)}px`;
+  document.body.append(page);
+  onTestFinished(() => {
+    page.remove();
+  });
+  return page;
+}
+
+/** Two wavelengths' results that pass. */
+const results = [
+  { Wavelength: '1310', Loss: '20.569', LossVerdict: 'Pass', Orl: '35.51', OrlVerdict: 'Pass' },
+  { Wavelength: '1550', Loss: '18.738', LossVerdict: 'Pass', Orl: '39.64', OrlVerdict: 'Pass' },
+];
+
 /** The results card as label → values (with their verdict look, and the verdict icon's text in brackets). */
 function card(el: DesktopHeader): Record<string, string[]> {
   const card = el.shadowRoot!.querySelector('[role="table"]')!;
@@ -290,16 +307,7 @@ describe('desktop header', () => {
     'keeps the card and its values whole within the page at %s text, %i px wide, for a %s in %s (report: %s)',
     async (size, width, type, lang, reportMode) => {
       useTextSize(size);
-      const page = document.createElement('div');
-      page.style.width = `${String(width)}px`;
-      document.body.append(page);
-      onTestFinished(() => {
-        page.remove();
-      });
-      const results = [
-        { Wavelength: '1310', Loss: '20.569', LossVerdict: 'Pass', Orl: '35.51', OrlVerdict: 'Pass' },
-        { Wavelength: '1550', Loss: '18.738', LossVerdict: 'Pass', Orl: '39.64', OrlVerdict: 'Pass' },
-      ];
+      const page = pageOf(width);
       const doc = zarn({
         Measurement: { __type: type },
         FiberInformation: { LocationDirection: 'Bidir' },
@@ -345,16 +353,7 @@ describe('desktop header', () => {
     'at %s text, %i px wide, sets the columns side by side (%s) or the length and direction above the wavelengths',
     async (size, width, sideBySide) => {
       useTextSize(size);
-      const page = document.createElement('div');
-      page.style.width = `${String(width)}px`;
-      document.body.append(page);
-      onTestFinished(() => {
-        page.remove();
-      });
-      const results = [
-        { Wavelength: '1310', Loss: '20.569', LossVerdict: 'Pass', Orl: '35.51', OrlVerdict: 'Pass' },
-        { Wavelength: '1550', Loss: '18.738', LossVerdict: 'Pass', Orl: '39.64', OrlVerdict: 'Pass' },
-      ];
+      const page = pageOf(width);
       const doc = zarn({
         Measurement: { __type: 'kamuMeasurement' },
         LinkResults: { Length: '12306', LengthVerdict: 'Pass', Results: results },

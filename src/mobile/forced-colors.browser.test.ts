@@ -20,15 +20,19 @@ beforeEach(() => {
 
 const style = (element: Element, pseudo?: string) => getComputedStyle(element, pseudo);
 
+/** A dark high-contrast theme, as Windows' own. */
+async function forceColours(): Promise<void> {
+  await cdp().send('Emulation.setEmulatedMedia', {
+    features: [
+      { name: 'forced-colors', value: 'active' },
+      { name: 'prefers-color-scheme', value: 'dark' },
+    ],
+  });
+}
+
 describe('forced colours', () => {
   it('keep the chosen tab, the selection, the lines, the crosses and the pictures of the mobile report visible', async () => {
-    // A dark high-contrast theme, as Windows' own.
-    await cdp().send('Emulation.setEmulatedMedia', {
-      features: [
-        { name: 'forced-colors', value: 'active' },
-        { name: 'prefers-color-scheme', value: 'dark' },
-      ],
-    });
+    await forceColours();
     const root = await mount('quorvan-viewer-zarn-kamu', {
       metadata: { mode: 'mobile' },
       settings: { lang: 'en', metricUnit: 'km' },
@@ -115,12 +119,7 @@ describe('forced colours', () => {
   });
 
   it('keep the dark mode picture of the length panel on a light ground', async () => {
-    await cdp().send('Emulation.setEmulatedMedia', {
-      features: [
-        { name: 'forced-colors', value: 'active' },
-        { name: 'prefers-color-scheme', value: 'dark' },
-      ],
-    });
+    await forceColours();
     const root = await mount('quorvan-viewer-zarn-kamu', {
       metadata: { mode: 'mobile' },
       settings: { lang: 'en', metricUnit: 'km' },
