@@ -263,11 +263,21 @@ export class DesktopHeader extends LitElement {
   readonly #resizeObserver = new ResizeObserver(() => {
     this.#fitCard();
   });
+  #watchedBand: Element | undefined;
 
+  /**
+   * A band watched for the first time has the observer fit the card, after the frame's own layout and before it
+   * is drawn; a render of new values into a band already watched fits it at once.
+   */
   protected override updated(): void {
-    const band = this.renderRoot.querySelector('.header__band');
+    const band = this.renderRoot.querySelector('.header__band') ?? undefined;
+    if (band === this.#watchedBand) {
+      this.#fitCard();
+      return;
+    }
+    this.#watchedBand = band;
     if (band) this.#resizeObserver.observe(band);
-    this.#fitCard();
+    else this.#fitCard();
   }
 
   /** Stacks the card where its columns side by side, which its first row spans, reach past its content box. */
