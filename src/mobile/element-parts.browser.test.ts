@@ -69,6 +69,10 @@ describe('zarn-kamu-m-summary', () => {
     expect(shadowOf(summary).querySelector<HTMLImageElement>('.summary__verdict')!.src).toBe(
       fiveVerdictIcons.Pass,
     );
+    // An element without a test point comes with the empty text: the plain unbalanced splitter's picture.
+    Object.assign(summary, { testpoint: '', typeicon: '' });
+    await (summary as HTMLElement & { updateComplete: Promise<boolean> }).updateComplete;
+    expect(picture(summary)!.src).toBe(summaryIcons.UnbalancedSplitter);
   });
 
   it('shows a first connector as a connector, "-" without unit, and no verdict icon for no verdict', async () => {

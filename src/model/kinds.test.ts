@@ -105,9 +105,9 @@ describe('kind refinements', () => {
     expect(summaryIconKind('UnbalancedSplitter', 'UnbalancedSplitter', 'Thru')).toBe(
       'UnbalancedSplitterThru',
     );
-    // Without a test point, absent or handed in as an empty text, it has no picture.
-    expect(summaryIconKind('UnbalancedSplitter', 'UnbalancedSplitter')).toBeUndefined();
-    expect(summaryIconKind('UnbalancedSplitter', 'UnbalancedSplitter', '')).toBeUndefined();
+    // Without a test point, absent or handed in as an empty text, it is the plain unbalanced splitter.
+    expect(summaryIconKind('UnbalancedSplitter', 'UnbalancedSplitter')).toBe('UnbalancedSplitter');
+    expect(summaryIconKind('UnbalancedSplitter', 'UnbalancedSplitter', '')).toBe('UnbalancedSplitter');
   });
 });
 

@@ -178,12 +178,10 @@ export function iconKindToShow(
 
 /**
  * The mobile summary line's kind: the kind its caller hands in with the first and last connector shown as a
- * connector, an unbalanced splitter by its test point; no placeholder.
+ * connector, an unbalanced splitter by its test point (the plain unbalanced splitter without one); no placeholder.
  */
-export function summaryIconKind(type: string, kind: string, testPoint?: string | null): string | undefined {
-  if (type === 'UnbalancedSplitter') {
-    return typeof testPoint === 'string' && testPoint !== '' ? `UnbalancedSplitter${testPoint}` : undefined;
-  }
+export function summaryIconKind(type: string, kind: string, testPoint?: string | null): string {
+  if (type === 'UnbalancedSplitter') return `UnbalancedSplitter${testPoint ?? ''}`;
   return kind === 'FirstConnector' || kind === 'LastConnector' ? 'Connector' : kind;
 }
 
