@@ -291,6 +291,46 @@ describe('hostile input', () => {
   );
 });
 
+describe('a document that throws when read', () => {
+  const sample = (name: string): Record<string, unknown> =>
+    structuredClone(samples.find((entry) => entry.name === name)!.doc) as Record<string, unknown>;
+  const revoked = (doc: object): unknown => {
+    const proxy = Proxy.revocable(doc, {});
+    proxy.revoke();
+    return proxy.proxy;
+  };
+  const refusing = (doc: object, refused: string): unknown =>
+    new Proxy(doc, {
+      get(target, key) {
+        if (key === refused) throw new Error(`${refused} refused`);
+        return Reflect.get(target, key) as unknown;
+      },
+    });
+  const throwingGetter = (doc: Record<string, unknown>, key: string): unknown =>
+    Object.defineProperty(doc, key, {
+      get: () => {
+        throw new Error(`${key} refused`);
+      },
+      enumerable: true,
+    });
+  const cases: [string, () => unknown][] = [
+    ['a proxy revoked before it is handed over', () => revoked(sample('kamu-link.json'))],
+    ['a proxy refusing its Measurement', () => refusing(sample('kamu-link.json'), 'Measurement')],
+    ['a proxy refusing its LinkResults', () => refusing(sample('zarn-pon.json'), 'LinkResults')],
+    ['a getter that throws for Standards', () => throwingGetter(sample('kamu-link.json'), 'Standards')],
+    ['a getter that throws for LinkResults', () => throwingGetter(sample('zarn-pon.json'), 'LinkResults')],
+  ];
+
+  it.each(cases)('shows a report for %s, in both layouts, and throws nothing', async (_name, make) => {
+    const viewer = createRoot();
+    for (const mode of ['desktop', 'mobile']) {
+      expect(await run(viewer, { data: make(), settings: {}, metadata: { mode } }, orders[0]), mode).toEqual(
+        [],
+      );
+    }
+  });
+});
+
 function pickFrom<T>(list: readonly T[], index: number): T {
   return list[index % list.length]!;
 }

@@ -19,17 +19,24 @@ export function asText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Reads a path of keys through records; undefined as soon as a step is not a record or a key is missing. */
+/**
+ * Reads a path of keys through records; undefined as soon as a step is not a record or a key is missing, or a
+ * read throws (a host's getter or proxy).
+ */
 export function at(root: unknown, ...path: readonly (string | number)[]): unknown {
   let current: unknown = root;
-  for (const key of path) {
-    if (typeof key === 'number') {
-      if (!Array.isArray(current)) return undefined;
-      current = current[key];
-    } else {
-      if (!isRecord(current) || !Object.prototype.hasOwnProperty.call(current, key)) return undefined;
-      current = current[key];
+  try {
+    for (const key of path) {
+      if (typeof key === 'number') {
+        if (!Array.isArray(current)) return undefined;
+        current = current[key];
+      } else {
+        if (!isRecord(current) || !Object.prototype.hasOwnProperty.call(current, key)) return undefined;
+        current = current[key];
+      }
     }
+  } catch {
+    return undefined;
   }
   return current;
 }

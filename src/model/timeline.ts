@@ -56,9 +56,14 @@ export interface WavelengthEntry {
  * numbers, so that the entries line up with the wavelength tabs and each element's results.
  */
 export function buildDataPerWavelength(d: unknown): { dataPerWavelength: WavelengthEntry[] } {
-  const entries: WavelengthEntry[] = recordList(at(d, 'LinkResults', 'Results')).map((linkResult) => ({
-    Wavelength: numericValue(linkResult.Wavelength),
-    linkResult: linkResult,
-  }));
-  return { dataPerWavelength: sortInPlace(entries, (a, b) => byRawWavelength(a.linkResult, b.linkResult)) };
+  try {
+    const entries: WavelengthEntry[] = recordList(at(d, 'LinkResults', 'Results')).map((linkResult) => ({
+      Wavelength: numericValue(linkResult.Wavelength),
+      linkResult: linkResult,
+    }));
+    return { dataPerWavelength: sortInPlace(entries, (a, b) => byRawWavelength(a.linkResult, b.linkResult)) };
+  } catch {
+    // A document that throws when read (a host's proxy or getter) has no entries to show.
+    return { dataPerWavelength: [] };
+  }
 }

@@ -1,7 +1,7 @@
 // The ViewModel the root hands to the layouts, the wavelength list, and the report title.
 import { ViewerSettings } from '../shell/settings.js';
 import { readRegisteredVersion } from '../shell/version.js';
-import { isRecord } from '../shell/values.js';
+import { isRecord, safeRead } from '../shell/values.js';
 import { asList, asRecord, asText, at } from './read.js';
 import { numericValue, plainTextOrder, ReadOnlyDocument, recordList } from './fields.js';
 import { carryUnmeasured, HeaderModel, rawWavelength } from './header.js';
@@ -75,9 +75,9 @@ function buildModels(
     linkdetails,
     linkthreshold,
     thresholdcustomelements,
-    testType: asText(at(d, 'Measurement', '__type')),
+    testType: safeRead(() => asText(at(d, 'Measurement', '__type'))),
     version: readRegisteredVersion(),
-    standard: asList(at(d, 'Standards')) ?? [],
+    standard: safeRead(() => asList<StandardRecord>(at(d, 'Standards')), []),
   };
 }
 
@@ -167,10 +167,15 @@ export function buildViewModel(d: unknown, s?: ViewerSettings, m?: ViewerMetadat
  */
 export function buildWavelengthList(d: unknown): string[] {
   const wavelengths: string[] = [];
-  for (const result of recordList(at(d, 'LinkResults', 'Results'))) {
-    // A document shown before holds "-" where it had "NaN": the tab is "NaN" again.
-    const wavelength = numericValue(rawWavelength(result));
-    if (wavelength !== undefined) wavelengths.push(String(wavelength));
+  try {
+    for (const result of recordList(at(d, 'LinkResults', 'Results'))) {
+      // A document shown before holds "-" where it had "NaN": the tab is "NaN" again.
+      const wavelength = numericValue(rawWavelength(result));
+      if (wavelength !== undefined) wavelengths.push(String(wavelength));
+    }
+  } catch {
+    // A document that throws when read (a host's proxy or getter) has no wavelengths to show.
+    return [];
   }
   return wavelengths.sort(plainTextOrder);
 }
