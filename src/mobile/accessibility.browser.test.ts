@@ -1,6 +1,6 @@
 // The mobile report for keyboard and assistive technology: every screen passes the automatic checks, every
 // control is reached with Tab and acts on Enter or Space, focus is drawn, and a fail reads without its colour.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../index.js';
 import { detailScreenStore, selectedElementStore, selectedWavelengthStore } from '../shell/stores.js';
@@ -74,12 +74,22 @@ const report = {
   Standards: [{ Name: 'Class B', Verdict: 'Fail' }],
 };
 
+/** The report in the main part of the page, as a host places it. */
 async function showReport(): Promise<MobileViewer> {
-  const root = await mount('quorvan-viewer-zarn-kamu', {
-    metadata: { mode: 'mobile' },
-    settings: { lang: 'en', metricUnit: 'km' },
-    data: structuredClone(report),
+  const main = document.createElement('main');
+  document.body.append(main);
+  onTestFinished(() => {
+    main.remove();
   });
+  const root = await mount(
+    'quorvan-viewer-zarn-kamu',
+    {
+      metadata: { mode: 'mobile' },
+      settings: { lang: 'en', metricUnit: 'km' },
+      data: structuredClone(report),
+    },
+    main,
+  );
   await settle(root);
   return deepQuery<MobileViewer>(root, 'quorvan-viewer-zarn-kamu-mobile')!;
 }

@@ -261,7 +261,7 @@ export class MobileViewer extends LitElement {
     // its own (the column itself never made inert), so that the timeline is left undrawn rather than restyled.
     const covered = screenOpen || this.linkOpen;
     return html`<div class="viewer">
-      <main class="viewer__column">
+      <div class="viewer__column">
         ${header && !(screenOpen && starRating) ? this.#renderStatus(header, covered) : nothing}
         <div class="viewer__tabs" ?inert=${covered}>
           <zarn-kamu-m-tabs
@@ -286,7 +286,7 @@ export class MobileViewer extends LitElement {
         ></zarn-kamu-m-first-wavelength>
         ${tessam ? nothing : this.#renderLinkView(data, covered)}
         ${screenOpen ? nothing : this.#renderLowerPanels(data, header)}
-      </main>
+      </div>
       <div class="viewer__linkScreen${this.linkOpen ? '' : ' -hide'}">
         ${this.#renderLinkScreen(data, header)}
       </div>
