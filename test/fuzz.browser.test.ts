@@ -292,43 +292,60 @@ describe('hostile input', () => {
 });
 
 describe('a document that throws when read', () => {
-  const sample = (name: string): Record<string, unknown> =>
-    structuredClone(samples.find((entry) => entry.name === name)!.doc) as Record<string, unknown>;
+  // A proxy revoked before it is handed over, whose every read throws; and for each key of the samples, a
+  // host's getter that throws on every read of that key, wherever it stands (read while the models are built,
+  // or later while a layout draws them).
   const revoked = (doc: object): unknown => {
     const proxy = Proxy.revocable(doc, {});
     proxy.revoke();
     return proxy.proxy;
   };
-  const refusing = (doc: object, refused: string): unknown =>
-    new Proxy(doc, {
-      get(target, key) {
-        if (key === refused) throw new Error(`${refused} refused`);
-        return Reflect.get(target, key) as unknown;
-      },
-    });
-  const throwingGetter = (doc: Record<string, unknown>, key: string): unknown =>
-    Object.defineProperty(doc, key, {
-      get: () => {
-        throw new Error(`${key} refused`);
-      },
-      enumerable: true,
-    });
+  const refusing = (value: unknown, refused: string): unknown =>
+    typeof value === 'object' && value !== null
+      ? new Proxy(value, {
+          get(target, key) {
+            if (key === refused) throw new Error(`${refused} refused`);
+            return refusing(Reflect.get(target, key), refused);
+          },
+        })
+      : value;
+  const keysOf = (node: unknown, into: Set<string>): Set<string> => {
+    if (typeof node === 'object' && node !== null)
+      for (const [key, value] of Object.entries(node)) {
+        if (!Array.isArray(node)) into.add(key);
+        keysOf(value, into);
+      }
+    return into;
+  };
+  const seen = new Set<string>();
   const cases: [string, () => unknown][] = [
-    ['a proxy revoked before it is handed over', () => revoked(sample('kamu-link.json'))],
-    ['a proxy refusing its Measurement', () => refusing(sample('kamu-link.json'), 'Measurement')],
-    ['a proxy refusing its LinkResults', () => refusing(sample('zarn-pon.json'), 'LinkResults')],
-    ['a getter that throws for Standards', () => throwingGetter(sample('kamu-link.json'), 'Standards')],
-    ['a getter that throws for LinkResults', () => throwingGetter(sample('zarn-pon.json'), 'LinkResults')],
+    ['a revoked proxy', () => revoked(structuredClone(samples[0].doc) as object)],
+    ...samples.flatMap(({ name, doc }) =>
+      [...keysOf(doc, new Set())]
+        .filter((key) => !seen.has(key) && seen.add(key))
+        .map((key): [string, () => unknown] => [
+          `${name} refusing ${key}`,
+          () => refusing(structuredClone(doc), key),
+        ]),
+    ),
+  ];
+  const views = [
+    { mode: 'desktop', reportMode: false },
+    { mode: 'desktop', reportMode: true },
+    { mode: 'mobile', reportMode: false },
   ];
 
-  it.each(cases)('shows a report for %s, in both layouts, and throws nothing', async (_name, make) => {
-    const viewer = createRoot();
-    for (const mode of ['desktop', 'mobile']) {
-      expect(await run(viewer, { data: make(), settings: {}, metadata: { mode } }, orders[0]), mode).toEqual(
-        [],
-      );
-    }
-  });
+  it.each(views)(
+    'shows a report in the $mode layout (report mode: $reportMode), and throws nothing',
+    async ({ mode, reportMode }) => {
+      const viewer = createRoot();
+      for (const [what, make] of cases) {
+        const input: Case = { data: make(), settings: { reportMode }, metadata: { mode } };
+        expect(await run(viewer, input, orders[0]), what).toEqual([]);
+      }
+    },
+    120_000,
+  );
 });
 
 function pickFrom<T>(list: readonly T[], index: number): T {

@@ -379,15 +379,27 @@ export class DesktopHeader extends LitElement {
         : []),
       {
         label: this.#t('Wavelength (nm)'),
-        values: results.map((entry) => html`<span class="header__value">${text(entry.Wavelength)}</span>`),
+        values: results.map(
+          (entry) => html`<span class="header__value">${text(safeRead(() => entry.Wavelength))}</span>`,
+        ),
       },
       {
         label: this.#t('Loss (dB)'),
-        values: results.map((entry) => this.#judgedValue(lossText(entry.Loss), entry.LossVerdict)),
+        values: results.map((entry) =>
+          this.#judgedValue(
+            lossText(safeRead(() => entry.Loss)),
+            safeRead(() => entry.LossVerdict),
+          ),
+        ),
       },
       {
         label: this.#t('ORL (dB)'),
-        values: results.map((entry) => this.#judgedValue(orlText(entry.Orl), entry.OrlVerdict)),
+        values: results.map((entry) =>
+          this.#judgedValue(
+            orlText(safeRead(() => entry.Orl)),
+            safeRead(() => entry.OrlVerdict),
+          ),
+        ),
       },
     ];
     // Drawn row by row, so the card reads as a table: the values of one wavelength form one row.

@@ -844,7 +844,7 @@ export class DesktopTable extends LitElement {
         const value = measured(() => entry?.Attenuation);
         return this.#renderValueCell(
           value !== '-' && Number(value) === 0 ? '-' : value,
-          entry?.AttenuationVerdict,
+          safeRead(() => entry?.AttenuationVerdict),
           i === last,
         );
       })}`;

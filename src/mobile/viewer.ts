@@ -49,7 +49,11 @@ function statusMarker(header: HeaderModel): string {
 function lines(results: unknown, value: 'Loss' | 'Orl', verdict: 'LossVerdict' | 'OrlVerdict'): TableLine[] {
   return (Array.isArray(results) ? results : []).map((entry: unknown) => {
     const result = isRecord(entry) ? entry : {};
-    return { valueTh: result.Wavelength, valueTd: result[value], verdict: result[verdict] };
+    return {
+      valueTh: safeRead(() => result.Wavelength),
+      valueTd: safeRead(() => result[value]),
+      verdict: safeRead(() => result[verdict]),
+    };
   });
 }
 

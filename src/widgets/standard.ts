@@ -6,7 +6,7 @@ import { icons, verdictIcons } from '../assets/icons.js';
 import type { Translator } from '../i18n/translator.js';
 import type { StandardRecord } from '../model/document.js';
 import { translateWith } from '../shell/translate.js';
-import { isRecord } from '../shell/values.js';
+import { isRecord, safeRead } from '../shell/values.js';
 import { base, colors, lightGround, tapArea } from './theme.js';
 
 type StandardVerdict = 'Pass' | 'Fail' | 'NoVerdict';
@@ -272,14 +272,14 @@ export class Standard extends LitElement {
           >
             ${list.map((entry) => {
               const record = isRecord(entry) ? entry : {};
-              const verdict = standardVerdict(record.Verdict);
+              const verdict = standardVerdict(safeRead(() => record.Verdict));
               return html`<li class="standard__line">
                 <img
                   class="standard__verdict -${verdict}"
                   src=${standardVerdictIcons[verdict]}
-                  alt=${text(record.Verdict)}
+                  alt=${text(safeRead(() => record.Verdict))}
                 />
-                <span class="standard__name">${text(record.Name)}</span>
+                <span class="standard__name">${text(safeRead(() => record.Name))}</span>
               </li>`;
             })}
           </ul>
