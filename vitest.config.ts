@@ -17,6 +17,8 @@ export default defineConfig({
         },
       },
       {
+        // The root's define (the font location): a browser project that does not extend the root has none.
+        extends: true,
         // Pre-bundled up front: found mid-run, they would make Vite reload the page under a running test.
         optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', '@lit/react'] },
         test: {

@@ -58,11 +58,11 @@ export async function buildExporter(dist) {
   chmodSync(join(dist, 'cli', 'report.js'), 0o755);
 }
 
-/** The Roboto 400 and 700 faces, beside the library and the bundle. */
+/** The Roboto 400, 600 and 700 faces, beside the library and the bundle. */
 export function copyFonts(dist) {
   const fontsDir = join(root, 'node_modules/@fontsource/roboto/files');
   mkdirSync(join(dist, 'fonts'), { recursive: true });
   for (const file of readdirSync(fontsDir)) {
-    if (/-(400|700)-normal\.woff2$/.test(file)) cpSync(join(fontsDir, file), join(dist, 'fonts', file));
+    if (/-(400|600|700)-normal\.woff2$/.test(file)) cpSync(join(fontsDir, file), join(dist, 'fonts', file));
   }
 }

@@ -212,7 +212,7 @@ try {
     .filter((file) => file.endsWith('.woff2'))
     .map((file) => file.replace(/-[\w-]{8}\.woff2$/, ''));
   check(
-    registered.length === 10 && registered.every((file) => emitted.includes(file)),
+    registered.length === 15 && registered.every((file) => emitted.includes(file)),
     `a host's Vite build ships the ${registered.length} font files the viewer registers`,
   );
   console.log(`\nThe packed package installs and works (${packed.filename}).`);

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { htmlLang, reportPage, scriptSafeJson, scriptSafeSource, type ReportInput } from './page.js';
+import {
+  htmlLang,
+  inlinedFontFiles,
+  reportPage,
+  scriptSafeJson,
+  scriptSafeSource,
+  type ReportInput,
+} from './page.js';
 
 const hostile = '</script><script>window.pwned = 1</script><!-- <SCRIPT> \u2028 </ScRiPt >';
 const input: ReportInput = {
@@ -53,6 +60,20 @@ describe('reportPage', () => {
     expect(page).toContain('src:url(data:font/woff2;base64,AQID) format("woff2");unicode-range:U+0000-00FF');
     expect(page).toContain('<html lang="zh-TW">');
     expect(page).toContain('size: A4;');
+  });
+
+  it.each([
+    ['desktop', ['400', '700']],
+    ['mobile', ['400', '600', '700']],
+  ] as const)('inlines on the %s page the faces of the weights it draws with: %j', (mode, weights) => {
+    const standalone = reportPage({
+      input: { ...input, metadata: { mode } },
+      title: 't',
+      bundle: { source: '' },
+      fonts: inlinedFontFiles.map((file) => ({ file, bytes: new Uint8Array([1]) })),
+    });
+    const faces = [...standalone.matchAll(/@font-face\{[^}]*font-weight:(\d+);/g)].map((face) => face[1]);
+    expect(faces.sort()).toEqual(weights.flatMap((weight) => Array<string>(3).fill(weight)));
   });
 
   it('when rendering: the bundle by address from its own origin, fluid width, paper left to the renderer', () => {

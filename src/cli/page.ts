@@ -36,8 +36,13 @@ export const pageMargins = { top: '14mm', right: '12mm', bottom: '18mm', left: '
 /** The faces the standalone file carries: enough for the Latin and Cyrillic dictionaries and documents. */
 export const inlinedSubsets = ['latin', 'latin-ext', 'cyrillic'] as const;
 export const inlinedFontFiles: readonly string[] = inlinedSubsets.flatMap((subset) =>
-  ['400', '700'].map((weight) => `roboto-${subset}-${weight}-normal.woff2`),
+  ['400', '600', '700'].map((weight) => `roboto-${subset}-${weight}-normal.woff2`),
 );
+/** The weights each layout draws with: only the mobile standards panel draws semi-bold. */
+const layoutWeights: Record<Layout, readonly string[]> = {
+  desktop: ['400', '700'],
+  mobile: ['400', '600', '700'],
+};
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -58,12 +63,12 @@ export function htmlLang(code: string | undefined): string {
   return (code ?? 'en').replace('_', '-');
 }
 
-function fontFaces(fonts: readonly InlineFont[]): string {
+function fontFaces(fonts: readonly InlineFont[], layout: Layout): string {
   return fonts
     .map(({ file, bytes }) => {
-      const match = /^roboto-(.+)-(400|700)-normal\.woff2$/.exec(file);
+      const match = /^roboto-(.+)-(\d+)-normal\.woff2$/.exec(file);
       const range = fontSubsets.find(([subset]) => subset === match?.[1])?.[1];
-      if (!match || !range) return '';
+      if (!match || !range || !layoutWeights[layout].includes(match[2])) return '';
       const data = Buffer.from(bytes).toString('base64');
       return `@font-face{font-family:Roboto;font-style:normal;font-weight:${match[2]};font-display:swap;src:url(data:font/woff2;base64,${data}) format("woff2");unicode-range:${range}}`;
     })
@@ -111,7 +116,7 @@ body { padding: ${mobile ? '0' : '24px'}; }
 ${fonts ? '<meta name="zarn-kamu-fonts" content="none">\n' : ''}<title>${escapeHtml(title)}</title>
 <link rel="icon" href="data:,">
 <style>
-${fonts ? `${fontFaces(fonts)}\n` : ''}${styles}
+${fonts ? `${fontFaces(fonts, input.metadata.mode)}\n` : ''}${styles}
 </style>
 </head>
 <body>

@@ -939,6 +939,46 @@ describe('keyboard and print', () => {
   });
 });
 
+describe('the selection on paper', () => {
+  it.each([
+    ['box', 1, '.linkDetail__box.-linkSelected', '3px'],
+    ['group', 2, '.group__frame.groupSelected', '1px'],
+  ])(
+    'rings the selected %s as on screen, though paper draws no shadows',
+    async (_kind, selected, selector, width) => {
+      const el = await strip(
+        model([
+          { Type: 'Splice', Position: '0' },
+          { Type: 'Group', Position: '50', SubElements: [{ Type: 'Splice', Position: '50' }] },
+          { Type: 'Splice', Position: '100' },
+        ]),
+      );
+      selectedElementStore.set(selected);
+      await settle(el);
+      const ringed = $(el, selector);
+      // Nor does the focus take the ring away on paper.
+      ringed.focus();
+      const ring = getComputedStyle(ringed).boxShadow;
+      expect(ring).toMatch(new RegExp(`^rgb\\([^)]+\\) 0px 0px 0px ${width}$`));
+      await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
+      try {
+        const printed = getComputedStyle(ringed);
+        expect(printed.boxShadow).toBe('none');
+        expect([printed.outlineStyle, printed.outlineWidth, printed.outlineOffset]).toEqual([
+          'solid',
+          width,
+          '0px',
+        ]);
+        expect(printed.outlineColor).toBe(/^rgb\([^)]+\)/.exec(ring)![0]);
+        const others = $$(el, '.linkDetail__box:not(.-linkSelected)');
+        expect(others.map((box) => getComputedStyle(box).outlineStyle)).toEqual(others.map(() => 'none'));
+      } finally {
+        await cdp().send('Emulation.setEmulatedMedia', { media: '' });
+      }
+    },
+  );
+});
+
 describe('on paper and in report mode', () => {
   const reportSettings = buildViewerSettings({ lang: 'en', metricUnit: 'km', reportMode: true });
   /** The strip in a container as wide as an A4 page's printable width. */

@@ -638,6 +638,16 @@ export class DesktopLinkDetail extends LitElement {
           vertical-align: top;
         }
         ${wrappedStrip('.linkDetail.-scroll')}
+        /* Paper draws no shadows: the selection rings are outlines there, in the same place, kept on a box
+           that has the focus too. */
+        .linkDetail__box.-linkSelected {
+          outline: 3px solid ${colors.selection} !important;
+          outline-offset: 0 !important;
+        }
+        .group__frame.groupSelected {
+          outline: 1px solid ${colors.selection} !important;
+          outline-offset: 0 !important;
+        }
       }
       /* Forced colours clear backgrounds and shadows: the line is drawn in the text colour, the selection in the
          system's; the boxes keep their own colours, their verdict borders and dark pictures on a light ground. */

@@ -98,6 +98,9 @@ describe('mobile value list on paper', () => {
     const looks = () => controls.map((control) => getComputedStyle(control).visibility);
     const rooms = () => controls.map((control) => control.getBoundingClientRect().width);
     expect(new Set(looks())).toEqual(new Set(['visible']));
+    // The texts in the viewer's fonts, which load once the texts are laid out, as on paper.
+    rooms();
+    await document.fonts.ready;
     const onScreen = rooms();
     await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
     expect(new Set(looks())).toEqual(new Set(['hidden']));

@@ -1,4 +1,4 @@
-// Roboto 400 and 700, self-hosted: the faces are registered once on the document (font faces declared inside
+// Roboto 400, 600 and 700, self-hosted: the faces are registered once on the document (font faces declared inside
 // a shadow root do not take effect) and load only when a text needs them. The files ship beside the viewer
 // (./font-location.ts says where), so no request leaves for a public font service.
 // A host page may say where the files are instead, or that it brings its own faces:
@@ -20,7 +20,7 @@ export const fontSubsets: readonly (readonly [string, string])[] = [
   ],
 ];
 
-export const fontWeights: readonly string[] = ['400', '700'];
+export const fontWeights: readonly string[] = ['400', '600', '700'];
 
 export const fontFiles: readonly string[] = fontSubsets.flatMap(([subset]) =>
   fontWeights.map((weight) => `roboto-${subset}-${weight}-normal.woff2`),

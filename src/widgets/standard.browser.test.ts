@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { icons, verdictIcons } from '../assets/icons.js';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
+import { registerFonts } from '../shell/fonts.js';
 import { mount, settle, textOf } from '../../test/dom.js';
 import type { Standard } from './standard.js';
 
@@ -148,7 +149,29 @@ describe('applied standards', () => {
     await userEvent.hover(part(mobile, 'button')!);
     await settle(mobile);
     expect(panel(mobile).getBoundingClientRect().right).toBeCloseTo(icon(mobile).right, 0);
-    expect(getComputedStyle(part(mobile, '.standard__line')!).fontWeight).toBe('500');
+  });
+
+  it('draws the lines of the mobile form in the semi-bold face', async () => {
+    registerFonts();
+    const text = 'IEC 61280-4-2 Tier 1';
+    await Promise.all(
+      ['400', '600', '700'].map((weight) => document.fonts.load(`${weight} 14px Roboto`, text)),
+    );
+    const el = await widget({ standard: [{ Name: text, Verdict: 'Pass' }], showinformation: true });
+    await userEvent.hover(part(el, 'button')!);
+    await settle(el);
+    const line = part(el, '.standard__line')!;
+    // The same line below it in the regular face (in which 500 is drawn too) and in the bold one.
+    const [regular, bold] = ['400', '700'].map((weight) => {
+      const copy = line.cloneNode(true) as HTMLElement;
+      copy.style.fontWeight = weight;
+      line.parentElement!.append(copy);
+      return copy;
+    });
+    const width = (of: HTMLElement): number =>
+      of.querySelector('.standard__name')!.getBoundingClientRect().width;
+    expect(width(line)).toBeGreaterThan(width(regular) + 3);
+    expect(width(line)).toBeLessThan(width(bold) - 0.5);
   });
 
   it.each([

@@ -171,7 +171,7 @@ export class Standard extends LitElement {
         line-height: 1.25rem;
       }
       .-mobile .standard__line {
-        font-weight: 500;
+        font-weight: 600;
       }
       .standard__verdict {
         flex: none;
