@@ -77,7 +77,7 @@ describe('zarn-kamu-d-link-threshold', () => {
 
     table.translater = fr;
     await settle(table);
-    expect(gridRows(table)[1][0]).toBe('Link length - Maximum (km)');
+    expect(gridRows(table)[1][0]).toBe('Link length - Maximum (mi)');
   });
 
   it('shows "-" in every value cell without link thresholds', async () => {

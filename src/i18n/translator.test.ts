@@ -94,9 +94,9 @@ describe('translate', () => {
     ['ru', 'Length (km)', ['mi'], 'Длина (mi)'],
     ['zh_CN', 'Launch cord (km)', ['ft'], '注入光纤(ft)'],
     ['zh_TW', 'Index of refraction (IOR @ 1500 nm)', [1550], '折射率 (IOR @ 1550 nm)'],
-    // English-only keys show the key, "km" included, whatever the unit.
-    ['fr', 'Link length - Minimum (km)', ['mi'], 'Link length - Minimum (km)'],
-    ['zh_TW', 'Link length - Maximum (km)', ['mi'], 'Link length - Maximum (km)'],
+    // English-only keys read as in English: the link length limits with the unit chosen, not the key's "km".
+    ['fr', 'Link length - Minimum (km)', ['mi'], 'Link length - Minimum (mi)'],
+    ['zh_TW', 'Link length - Maximum (km)', ['mi'], 'Link length - Maximum (mi)'],
     ['fr', 'Link ORL', undefined, 'Link ORL'],
     ['fr', 'Connector loss - Maximum (dB)', undefined, 'Connector loss - Maximum (dB)'],
     ['ru', 'Geolocation', undefined, 'Geolocation'],

@@ -28,8 +28,12 @@ export class Translator {
     return found ?? own(this.availableLangs, 'en') ?? {};
   }
 
+  /**
+   * The text of `key` in the chosen language, its parameters put in; a key the language does not hold reads as in
+   * English (the key itself for all but the link length limits, whose English texts carry the distance unit).
+   */
   translate(key: string, params?: readonly TranslationParam[] | null): string {
-    const text = own(this.jsonData, key);
+    const text = own(this.jsonData, key) ?? own(own(this.availableLangs, 'en') ?? {}, key);
     if (params === undefined || params === null) return text ?? key;
     if (typeof text !== 'string' || text === '' || !text.includes(marker)) return key;
     const pieces = text.split(marker);
