@@ -174,15 +174,16 @@ describe('zarn-kamu-m-values', () => {
   });
 
   it('wraps a long value into lines of like length, leaving no short word alone on the last', async () => {
-    // A phone 360 px wide, in Russian: the test time ended on a line of its own "PM".
+    // On a phone, in Russian, the test time ended on a line of its own "PM". Here beside a label of one long
+    // word, which cannot give way, the time has to wrap, in room for all of it but "PM".
     const frame = document.createElement('div');
-    frame.style.width = '312px';
+    frame.style.width = '330px';
     document.body.append(frame);
     const list = await mount(
       'zarn-kamu-m-values',
       {
         label: 'Information',
-        table: [{ label: 'Дата и время теста', value: '09/03/2024 12:05:48 PM', unit: '' }],
+        table: [{ label: 'Специализированный', value: '09/03/2024 12:05:48 PM', unit: '' }],
         translater: english,
       },
       frame,
