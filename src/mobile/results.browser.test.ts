@@ -174,15 +174,16 @@ describe('zarn-kamu-m-values', () => {
   });
 
   it('wraps a long value into lines of like length, leaving no short word alone on the last', async () => {
-    // A phone 360 px wide, in Russian: the test time ended on a line of its own "PM".
+    // On a phone, in Russian, the test time ended on a line of its own "PM". Here beside a label of one long
+    // word, which cannot give way, the time has to wrap, in room for all of it but "PM".
     const frame = document.createElement('div');
-    frame.style.width = '312px';
+    frame.style.width = '330px';
     document.body.append(frame);
     const list = await mount(
       'zarn-kamu-m-values',
       {
         label: 'Information',
-        table: [{ label: 'Дата и время теста', value: '09/03/2024 12:05:48 PM', unit: '' }],
+        table: [{ label: 'Специализированный', value: '09/03/2024 12:05:48 PM', unit: '' }],
         translater: english,
       },
       frame,
@@ -203,6 +204,72 @@ describe('zarn-kamu-m-values', () => {
     expect(new Set(lines).size).toBe(2);
     expect(lines.filter((top) => top === lines.at(-1))).toHaveLength(2);
     frame.remove();
+  });
+});
+
+describe('where the rows of the values lists wrap on a narrow phone', () => {
+  it.each([
+    ['zh_CN', 'zarn-pon', pon],
+    ['zh_TW', 'zarn-pon', pon],
+    ['zh_CN', 'kamu-link', kamu],
+    ['zh_TW', 'kamu-link', kamu],
+    ['ru', 'kamu-link', kamu],
+    ['fr', 'zarn-pon', pon],
+  ])(
+    'at 320px (%s, %s), a label gives way before its value and neither breaks inside a word',
+    async (lang, _name, document) => {
+      await onPhone(320, lang, document, (root) => {
+        const lines = deepQueryAll(root, 'zarn-kamu-m-values')
+          .flatMap((list) => [...shadowOf(list).querySelectorAll('.values__line')])
+          .filter((line) => line.checkVisibility());
+        expect(lines.length).toBeGreaterThan(10);
+        for (const line of lines) {
+          const label = line.querySelector('.values__label')!;
+          const value = line.querySelector('.values__value')!;
+          // "地点" beside a long place, "测试配置" beside the configuration: a run of CJK characters is one word.
+          expect(splitWords(label, 0.6 * line.clientWidth), textOf(line)).toEqual([]);
+          // "QV610-204415" beside "Серийный номер прибора": whole, as the label can give way.
+          for (const { word, boxes } of wordBoxes(value))
+            expect(boxes, `${textOf(line)}: ${word}`).toHaveLength(1);
+          expect(label.getBoundingClientRect().right, textOf(line)).toBeLessThanOrEqual(
+            value.getBoundingClientRect().left + 0.5,
+          );
+        }
+        expect(globalThis.document.documentElement.scrollWidth).toBe(320);
+      });
+    },
+  );
+
+  it('breaks a label or a value of one word longer than its row, within the row', async () => {
+    const frame = document.createElement('div');
+    frame.style.width = '272px';
+    document.body.append(frame);
+    try {
+      const list = await mount(
+        'zarn-kamu-m-values',
+        {
+          label: 'Information',
+          table: [
+            { label: 'Location', value: 'x'.repeat(10_000), unit: '' },
+            { label: '地'.repeat(10_000), value: 'QV610-204415', unit: '' },
+            { label: 'Unit S/N', value: 'QV610-'.repeat(2_000), unit: '' },
+          ],
+          translater: english,
+        },
+        frame,
+      );
+      for (const line of shadowOf(list).querySelectorAll('.values__line')) {
+        const row = line.getBoundingClientRect();
+        for (const part of line.children) {
+          const box = part.getBoundingClientRect();
+          expect(box.left).toBeGreaterThanOrEqual(row.left - 0.5);
+          expect(box.right).toBeLessThanOrEqual(row.right + 0.5);
+          expect(part.scrollWidth).toBeLessThanOrEqual(part.clientWidth + 1);
+        }
+      }
+    } finally {
+      frame.remove();
+    }
   });
 });
 

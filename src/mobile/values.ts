@@ -87,34 +87,42 @@ export class MobileValues extends LitElement {
         font-size: 0.9375rem;
         line-height: 1.375rem;
       }
+      /* The label gives way first. It starts from nothing and takes what the value leaves, up to 60% of the row;
+         where the value leaves less than the label's longest word, the label keeps that and the value gives way. */
       .values__label {
-        flex: 0 1 auto;
+        flex: 1;
         max-width: 60%;
         color: ${colors.muted};
       }
-      /* A value breaks only where a word ends: it is never narrower than its longest word, and the label gives
-         way first. A word longer than the whole row alone is broken. */
+      /* Both break only where a word ends, a run of CJK characters counting as one word; a word longer than the
+         room it has alone is broken. */
+      .values__label,
       .values__value {
-        flex: 1 1 auto;
-        max-width: 100%;
-        margin: 0;
+        word-break: keep-all;
+        overflow-wrap: break-word;
+      }
+      .values__value {
+        min-width: 0;
         font-weight: 500;
         text-align: right;
-        overflow-wrap: break-word;
         /* A value that wraps does so in lines of like length, with no short word left alone (a time's "PM"). */
         text-wrap: balance;
         font-variant-numeric: tabular-nums;
       }
       /* In a row of few letters (larger text on a phone) label and value share it only whole: otherwise the
-         value goes under the label. */
+         value goes under the label, across the row. */
       @container (max-width: 16rem) {
         .values__line {
           flex-wrap: wrap;
           row-gap: 0;
         }
         .values__label {
+          flex: initial;
           max-width: none;
           overflow-wrap: anywhere;
+        }
+        .values__value {
+          flex-grow: 1;
         }
       }
       .values__section {
