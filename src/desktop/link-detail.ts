@@ -630,6 +630,10 @@ export class DesktopLinkDetail extends LitElement {
       }
       ${wrappedStrip('.linkDetail.-wrap')}
       @media print {
+        /* The holder of the strip fitted to the paper (see paperFit). */
+        :host {
+          container-type: inline-size;
+        }
         /* On paper a grid that the pages may split places the line segments, which stand in its columns, from
            the top of the page instead of from the grid. Laid out as one unbreakable piece, the strip of a link
            that fits keeps them on its boxes; it is a single row, short enough for any page. */

@@ -831,13 +831,8 @@ describe('print', () => {
     },
   );
 
-  it.each([
-    { host: 'a page with margins', display: 'block' },
-    { host: 'a box sized by its content', display: 'inline-block' },
-  ])('in $host, shrinks a table wider than the paper to it, every column printed', async ({ display }) => {
-    const sheet = document.createElement('div');
-    Object.assign(sheet.style, { display, padding: '0 40px' });
-    document.body.append(sheet);
+  /** A report table of sixteen columns, in `holder`. */
+  const wideTable = (holder: HTMLElement) => {
     const wavelengths = ['1310', '1383', '1550', '1625'];
     const measured = (position: string) =>
       element('Connector', {
@@ -850,7 +845,7 @@ describe('print', () => {
         })),
       });
     wavelengthFilterStore.set(Object.fromEntries(wavelengths.map((key) => [key, true])));
-    const table = await mount(
+    return mount(
       'zarn-kamu-d-table',
       {
         table: tableModel(
@@ -861,8 +856,18 @@ describe('print', () => {
         settings: buildViewerSettings({ lang: 'en', metricUnit: 'km', reportMode: true }),
         translater,
       },
-      sheet,
+      holder,
     );
+  };
+
+  it.each([
+    { host: 'a page with margins', display: 'block' },
+    { host: 'a box sized by its content', display: 'inline-block' },
+  ])('in $host, shrinks a table wider than the paper to it, every column printed', async ({ display }) => {
+    const sheet = document.createElement('div');
+    Object.assign(sheet.style, { display, padding: '0 40px' });
+    document.body.append(sheet);
+    const table = await wideTable(sheet);
     const session = cdp();
     await session.send('Emulation.setEmulatedMedia', { media: 'print' });
     try {
@@ -885,6 +890,50 @@ describe('print', () => {
       await page.viewport(1280, 900);
       await session.send('Emulation.setEmulatedMedia', { media: '' });
       sheet.remove();
+    }
+  });
+
+  it('fills the width the paper gives it, in a page that hides a wide side column on paper only', async () => {
+    const layout = document.createElement('style');
+    layout.textContent = `
+      .x-app { display: grid; grid-template-columns: 384px minmax(0, 1fr); }
+      @media print { .x-app { display: block; } .x-side { display: none; } }`;
+    const app = document.createElement('div');
+    app.className = 'x-app';
+    const side = document.createElement('nav');
+    side.className = 'x-side';
+    const stage = document.createElement('main');
+    stage.style.padding = '0 32px';
+    app.append(side, stage);
+    document.head.append(layout);
+    document.body.append(app);
+    const table = await wideTable(stage);
+    const session = cdp();
+    try {
+      // Measured on the screen, as a browser does before it lays the page out for paper.
+      window.dispatchEvent(new Event('beforeprint'));
+      await settle(table);
+      await session.send('Emulation.setEmulatedMedia', { media: 'print' });
+      await page.viewport(700, 900);
+      const room = stage.getBoundingClientRect().right - 32;
+      expect(room).toBeCloseTo(700 - 32, 0);
+      const grid = $(table, '[role="table"]');
+      for (const cell of [...$$(table, '[role="columnheader"]'), ...cells(rows(table)[2])]) {
+        expect(cell.getBoundingClientRect().right).toBeLessThanOrEqual(room + 0.5);
+      }
+      expect(Number(getComputedStyle(grid).zoom)).toBeLessThan(1);
+      // Shrunk to the page's text width, not to the room beside the side column on the screen: at its
+      // narrowest the printed table about fills that width (the screen's columns, measured, are a little wider).
+      grid.style.width = 'min-content';
+      const narrowest = grid.getBoundingClientRect().width;
+      grid.style.removeProperty('width');
+      expect(narrowest).toBeLessThanOrEqual(room + 0.5);
+      expect(narrowest).toBeGreaterThan(room * 0.9);
+    } finally {
+      await page.viewport(1280, 900);
+      await session.send('Emulation.setEmulatedMedia', { media: '' });
+      app.remove();
+      layout.remove();
     }
   });
 });

@@ -123,3 +123,39 @@ describe('mobile value list on paper', () => {
     expect(list.selectedOptions[0].textContent.trim()).toBe('1310');
   });
 });
+
+describe('an open screen on paper', () => {
+  it.each([
+    ['Element details', '.linkDetail__details'],
+    ['Link details', '.length__link'],
+  ])(
+    '%s: the page ends with what the screen holds, nothing covered printed under it',
+    async (label, opener) => {
+      await cdp().send('Emulation.setEmulatedMedia', { media: '' });
+      const root = await mount('quorvan-viewer-zarn-kamu', { metadata: { mode: 'mobile' }, data: pon });
+      try {
+        deepQueryAll(root, opener)[0].click();
+        await new Promise((done) => setTimeout(done, 100));
+        const [screen] = deepQueryAll<HTMLElement & { label: string }>(root, 'zarn-kamu-m-screen').filter(
+          (found) => found.label === label && found.getBoundingClientRect().height > 0,
+        );
+        await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
+        // The screen's own bar and what it holds.
+        const parts = [...screen.shadowRoot!.querySelectorAll('.screen__bar'), ...screen.children];
+        const bottom = Math.max(...parts.map((part) => part.getBoundingClientRect().bottom));
+        const top = Math.min(...parts.map((part) => part.getBoundingClientRect().top));
+        expect(bottom - top).toBeGreaterThan(100);
+        // Below it only the version line and the frame's foot: no page of covered content follows.
+        const [version] = deepQueryAll(root, 'zarn-kamu-version');
+        const line = version.getBoundingClientRect();
+        expect(line.top).toBeGreaterThanOrEqual(bottom);
+        expect(line.top - bottom).toBeLessThan(60);
+        expect(document.documentElement.scrollHeight - line.bottom).toBeLessThan(60);
+        expect(top).toBeLessThan(20);
+      } finally {
+        await cdp().send('Emulation.setEmulatedMedia', { media: 'print' });
+        root.remove();
+      }
+    },
+  );
+});

@@ -94,6 +94,16 @@ export class MobileScreen extends LitElement {
         width: 1.5rem;
         height: 1.5rem;
       }
+      /* On paper the screen stands in the page's flow, as long as what it holds (the viewer leaves out what it
+         covers). */
+      @media print {
+        :host {
+          position: static;
+        }
+        .screen {
+          min-height: 0;
+        }
+      }
       @media (forced-colors: active) {
         .screen__closeIcon {
           ${lightGround}

@@ -237,6 +237,12 @@ export class MobileViewer extends LitElement {
         .viewer__version {
           margin-top: 0.75rem;
         }
+        /* Paper shows an open screen as the phone does, without what it covers (which would run on under it,
+           over blank pages). */
+        .viewer__column [inert],
+        .-covered {
+          display: none;
+        }
       }
     `,
   ];
@@ -265,7 +271,7 @@ export class MobileViewer extends LitElement {
     // its own (the column itself never made inert), so that the timeline is left undrawn rather than restyled.
     const covered = screenOpen || this.linkOpen;
     return html`<div class="viewer">
-      <div class="viewer__column">
+      <div class="viewer__column${this.linkOpen ? ' -covered' : ''}">
         ${header && !(screenOpen && starRating) ? this.#renderStatus(header, covered) : nothing}
         <div class="viewer__tabs" ?inert=${covered}>
           <zarn-kamu-m-tabs

@@ -1,16 +1,21 @@
 // Prints in full what is wider than the paper. Before printing, each part named by the host is measured at the
-// narrowest it can be laid out (its min-content width), and so is the room the page leaves around the box that
-// holds it; both are noted on the part (`--zarn-kamu-paper-width`, `--zarn-kamu-paper-margin`). Its printed
-// styles (`paperFit`) zoom it down where the page's width (100vw on paper) less that room is narrower, so that no
-// column or box is cut off at the page's edge. A browser that cannot divide the two lengths prints the part at
-// full size, as before.
+// narrowest it can be laid out (its min-content width), noted on the part (`--zarn-kamu-paper-width`). On paper
+// the box that holds it is a container of its width (the width the page gives it there, wherever the host put it
+// on the screen and whatever the host hides or moves on paper), and the part's printed styles (`paperFit`) zoom
+// it down where that width is narrower, so that no column or box is cut off at the page's edge. A holder sized by
+// its content (inside a host box that takes its content's width) asks for the part's width, at most the page's
+// width less the room the page leaves around it on the screen. A browser that cannot divide the two lengths
+// prints the part at full size, as before.
 import { css, type ReactiveController, type ReactiveControllerHost } from 'lit';
 
-/** Printed styles for the parts marked `-paperFit`. */
+/** Printed styles for the parts marked `-paperFit` (a part's holder outside the shadow root is its host). */
 export const paperFit = css`
   @media print {
+    :has(> .-paperFit) {
+      container-type: inline-size;
+    }
     .-paperFit {
-      zoom: min(1, calc((100vw - var(--zarn-kamu-paper-margin, 0px)) / var(--zarn-kamu-paper-width, 100vw)));
+      zoom: min(1, calc(100cqw / var(--zarn-kamu-paper-width, 100cqw)));
     }
   }
 `;
@@ -38,28 +43,32 @@ export class PaperFit implements ReactiveController {
     window.removeEventListener('beforeprint', this.measure);
   }
 
-  /** Notes each part's narrowest width and its room, as laid out now (for the screen, or for emulated paper). */
+  /** Notes each part's narrowest width and its holder's width when sized by its content, as laid out now. */
   readonly measure = (): void => {
     const page = document.documentElement.clientWidth;
     for (const part of this.parts()) {
       const style = part.style;
+      const holder = part.parentElement ?? this.host;
+      const room = holder.style;
       style.removeProperty('--zarn-kamu-paper-width');
-      style.removeProperty('--zarn-kamu-paper-margin');
+      room.removeProperty('contain-intrinsic-inline-size');
       style.setProperty('width', 'min-content', 'important');
       const width = part.getBoundingClientRect().width;
       style.removeProperty('width');
       if (!(width > 0)) continue;
-      // What the page keeps beside the part's box: the host page's own margins and paddings. A box that
-      // reaches past the window's right (inside a host sized by its content) is taken to keep as much on its
-      // right as on its left.
-      const holder = part.parentElement ?? this.host;
+      const fitted = `${String(Math.ceil(width) + 1)}px`;
+      // Measured on paper already (as emulated), a holder sized by its content is as wide as the part.
+      room.setProperty('contain-intrinsic-inline-size', fitted);
+      // What the page keeps beside the holder: the host page's own margins and paddings. A box that reaches
+      // past the window's right (inside a host sized by its content) is taken to keep as much on its right as
+      // on its left. It bounds only a holder sized by its content: any other takes the width the paper gives it.
       const box = holder.getBoundingClientRect();
       const padding = box.width - contentWidth(holder);
       const left = Math.max(0, box.left + window.scrollX);
       const right = page - (box.right + window.scrollX);
-      const margin = padding + left + (right >= 0 ? right : left);
-      style.setProperty('--zarn-kamu-paper-width', `${String(Math.ceil(width) + 1)}px`);
-      style.setProperty('--zarn-kamu-paper-margin', `${String(Math.ceil(margin))}px`);
+      const margin = Math.ceil(padding + left + (right >= 0 ? right : left));
+      style.setProperty('--zarn-kamu-paper-width', fitted);
+      room.setProperty('contain-intrinsic-inline-size', `min(${fitted}, 100vw - ${String(margin)}px)`);
     }
   };
 }
