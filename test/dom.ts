@@ -180,7 +180,8 @@ export function useTextSize(size: string): void {
 
 /**
  * The words of the text under `root` (shadow roots included) that the layout splits across lines, though they are
- * no wider than `room` pixels. A break after a hyphen parts no word.
+ * no wider than `room` pixels. A break after a hyphen parts no word, nor one where a run of CJK characters (which
+ * counts as one word) begins or ends.
  */
 export function splitWords(root: Element | ShadowRoot, room = Number.POSITIVE_INFINITY): string[] {
   const split: string[] = [];
@@ -188,7 +189,7 @@ export function splitWords(root: Element | ShadowRoot, room = Number.POSITIVE_IN
   for (const element of allElements(root)) {
     for (const node of element.childNodes) {
       if (node.nodeType !== Node.TEXT_NODE) continue;
-      for (const word of (node.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
+      for (const word of (node.textContent ?? '').matchAll(/\p{Script=Han}+|[^\s\p{Script=Han}-]+-?/gu)) {
         range.setStart(node, word.index);
         range.setEnd(node, word.index + word[0].length);
         const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);

@@ -30,6 +30,10 @@ export class DesktopLine extends LitElement {
         gap: 0.125rem;
         padding: 0.25rem 0;
       }
+      /* Both break where a word ends; only a word wider than the whole column is broken. */
+      .line {
+        overflow-wrap: break-word;
+      }
       .line__label {
         font-size: 0.75rem;
         line-height: 1rem;
@@ -38,7 +42,6 @@ export class DesktopLine extends LitElement {
       .line__value {
         font-size: 0.9375rem;
         line-height: 1.375rem;
-        overflow-wrap: anywhere;
       }
       .line__value.-failed {
         font-weight: 700;

@@ -1,13 +1,28 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import edge from '../../examples/edge-cases.json';
+import kamu from '../../examples/kamu-link.json';
+import pon from '../../examples/zarn-pon.json';
+import '../index.js';
 import { sixVerdictIcons } from '../assets/icons.js';
 import { dictionaries } from '../i18n/dictionaries/index.js';
 import { Translator } from '../i18n/translator.js';
 import { DemarcationModel, IdentificationModel, InformationModel, PowerModel } from '../model/information.js';
 import { CustomElementThresholdModel, LinkThresholdModel, ThresholdsModel } from '../model/thresholds.js';
 import { ViewerSettings } from '../shell/settings.js';
+import { sectionStateKey } from './section-state.js';
 import { DesktopSubSection } from './sub-section.js';
-import { deepQuery, deepQueryAll, mount, settle, shadowOf, textOf, useTextSize } from '../../test/dom.js';
+import {
+  deepQuery,
+  deepQueryAll,
+  mount,
+  reachingPast,
+  settle,
+  shadowOf,
+  splitWords,
+  textOf,
+  useTextSize,
+} from '../../test/dom.js';
 
 const en = new Translator(dictionaries, { lang: 'en' });
 const settings = (unit = 'km', reportMode?: boolean) =>
@@ -556,4 +571,86 @@ describe('zarn-kamu-d-section thresholds', () => {
     expect(displays()).toEqual(['block', 'block', 'block', 'block']);
     expect(deepQueryAll(section, '.thresholdTable').every((table) => table.checkVisibility())).toBe(true);
   });
+});
+
+describe('zarn-kamu-d-section with larger text in the report', () => {
+  /** The parts that hold one text each: the lines, and the cells and headings of the power tables. */
+  function cellsOf(section: Element): HTMLElement[] {
+    const root = shadowOf(section);
+    return [
+      ...[...root.querySelectorAll('zarn-kamu-d-line')].map((line) =>
+        shadowOf(line).querySelector<HTMLElement>('.line')!,
+      ),
+      ...root.querySelectorAll<HTMLElement>('[role="cell"], [role="columnheader"]'),
+    ];
+  }
+
+  it.each(
+    (
+      [
+        ['200%', 800, false],
+        ['150%', 800, false],
+        ['200%', 1024, false],
+        ['150%', 1024, false],
+        ['200%', 800, true],
+      ] as const
+    ).flatMap(([size, width, reportMode]) =>
+      ['ru', 'fr', 'zh_CN', 'en'].flatMap((lang) =>
+        (
+          [
+            ['zarn-pon', pon],
+            ['kamu-link', kamu],
+            ['edge-cases', edge],
+          ] as const
+        ).map(([name, data]) => [name, lang, size, width, reportMode, data] as const),
+      ),
+    ),
+  )(
+    '%s in %s at %s text in a %i px window (report: %s): every label, value and heading stays whole in its column',
+    async (_name, lang, size, width, reportMode, data) => {
+      localStorage.setItem(
+        sectionStateKey,
+        JSON.stringify({ 'Power results': true, Demarcation: true, Thresholds: true, Information: true }),
+      );
+      onTestFinished(() => {
+        localStorage.removeItem(sectionStateKey);
+      });
+      useTextSize(size);
+      // The window's width less its scroll bar.
+      const frame = globalThis.document.createElement('div');
+      frame.style.width = `${String(width - 15)}px`;
+      globalThis.document.body.append(frame);
+      onTestFinished(() => {
+        frame.remove();
+      });
+      const root = await mount(
+        'quorvan-viewer-zarn-kamu',
+        {
+          metadata: { mode: 'desktop' },
+          settings: { lang, metricUnit: 'km', reportMode },
+          data: structuredClone(data),
+        },
+        frame,
+      );
+      const sections = deepQueryAll(root, 'zarn-kamu-d-section');
+      expect(sections.flatMap(cellsOf).length).toBeGreaterThan(10);
+      for (const section of sections) {
+        const cells = cellsOf(section);
+        // The section's own parts; the tables of other elements in it keep to their own rules.
+        const past = reachingPast(shadowOf(section), content(section)).filter(
+          (part) => part.getRootNode() === shadowOf(section),
+        );
+        expect(past.map((part) => part.className)).toEqual([]);
+        for (const cell of cells) {
+          const box = cell.getBoundingClientRect();
+          const text = globalThis.document.createRange();
+          text.selectNodeContents(cell);
+          const drawn = text.getBoundingClientRect();
+          expect(drawn.left, textOf(cell)).toBeGreaterThanOrEqual(box.left - 0.5);
+          expect(drawn.right, textOf(cell)).toBeLessThanOrEqual(box.right + 0.5);
+          expect(splitWords(cell, cell.clientWidth), textOf(cell)).toEqual([]);
+        }
+      }
+    },
+  );
 });

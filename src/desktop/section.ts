@@ -133,15 +133,21 @@ export class DesktopSection extends LitElement {
         display: none;
         --zarn-kamu-section-content: none;
       }
+      /* Four equal columns (two in a report), each a hair under its share of the row so that they always fit;
+         fewer where larger text would leave a column under 8rem, about the longest word of a label or value. */
       .lines {
+        --columns: 4;
         display: grid;
-        grid-template-columns: repeat(4, minmax(0, 1fr));
+        grid-template-columns: repeat(
+          auto-fill,
+          minmax(max(8rem, (100% + 1.5rem) / var(--columns) - 1.55rem), 1fr)
+        );
         gap: 1rem 1.5rem;
         margin-bottom: 0.5rem;
       }
       .-report .lines {
-        grid-template-columns: repeat(2, minmax(0, 1fr));
-        gap: 0.75rem 1.5rem;
+        --columns: 2;
+        row-gap: 0.75rem;
       }
       .section__gap {
         margin-top: 1.25rem;
@@ -152,17 +158,21 @@ export class DesktopSection extends LitElement {
         max-width: 50rem;
         font-size: 0.875rem;
       }
-      /* The results: the first column as wide as its longest line, the others sharing the rest evenly; where
-         larger text leaves too little room, a column gives up width only down to its longest word. */
-      .powerTable.-zarn {
-        grid-template-columns: max-content repeat(3, minmax(min-content, 1fr));
+      /* The first column as wide as its longest line, the others sharing the rest evenly; where larger text
+         leaves too little room, a column gives up width only down to its longest word. */
+      .powerTable {
+        --columns: 3;
+        grid-template-columns: minmax(min-content, max-content) repeat(
+            var(--columns),
+            minmax(min-content, 1fr)
+          );
       }
       .powerTable.-kamu {
-        grid-template-columns: max-content repeat(2, minmax(min-content, 1fr));
+        --columns: 2;
         max-width: 50%;
       }
       .powerTable.-thresholds {
-        grid-template-columns: max-content repeat(2, minmax(0, 1fr));
+        --columns: 2;
         max-width: 37.5rem;
       }
       .powerTable__row {
@@ -176,13 +186,11 @@ export class DesktopSection extends LitElement {
         align-items: center;
         min-height: 2.25rem;
         padding: 0.375rem 1.5rem 0.375rem 0.75rem;
-        white-space: nowrap;
       }
       /* A result's text may run on into its cell's right padding, as far as the cell's edge; beyond that it
          wraps, inside its own column instead of under the next one. */
       .powerTable:not(.-thresholds) :not(:first-child) > .powerTable__text {
         margin-right: -1.5rem;
-        white-space: normal;
       }
       .powerTable__head {
         min-height: 2rem;
