@@ -929,6 +929,13 @@ describe('print', () => {
       grid.style.removeProperty('width');
       expect(narrowest).toBeLessThanOrEqual(room + 0.5);
       expect(narrowest).toBeGreaterThan(room * 0.9);
+      // Once printed, nothing measured stays behind for the next document.
+      window.dispatchEvent(new Event('afterprint'));
+      const left = [
+        grid.style.getPropertyValue('--zarn-kamu-paper-width'),
+        grid.parentElement!.style.getPropertyValue('contain-intrinsic-inline-size'),
+      ];
+      expect(left).toEqual(['', '']);
     } finally {
       await page.viewport(1280, 900);
       await session.send('Emulation.setEmulatedMedia', { media: '' });

@@ -37,11 +37,21 @@ export class PaperFit implements ReactiveController {
 
   hostConnected(): void {
     window.addEventListener('beforeprint', this.measure);
+    window.addEventListener('afterprint', this.#forget);
   }
 
   hostDisconnected(): void {
     window.removeEventListener('beforeprint', this.measure);
+    window.removeEventListener('afterprint', this.#forget);
   }
+
+  /** After printing, the parts keep no measure: a later document, or a print without the event, measures anew. */
+  readonly #forget = (): void => {
+    for (const part of this.parts()) {
+      part.style.removeProperty('--zarn-kamu-paper-width');
+      (part.parentElement ?? this.host).style.removeProperty('contain-intrinsic-inline-size');
+    }
+  };
 
   /** Notes each part's narrowest width and its holder's width when sized by its content, as laid out now. */
   readonly measure = (): void => {
