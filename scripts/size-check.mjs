@@ -28,10 +28,12 @@ export const goalBytes = 50 * 1024;
  * timeline built in steps on long links, rows, boxes and markers redrawn only when their own inputs change,
  * element threshold headings repeated on paper and their limits kept in their wavelength columns, words kept
  * whole with larger text on the phone and in the desktop header, and dark pictures on a light ground under
- * forced colours; raised to 65.7 KB at 65.5 KB, after documents whose reads throw were read safely, the semi-bold
- * face for the mobile standards, the selection ring on paper and link length limits labelled in the unit chosen.
+ * forced colours; raised to 65.8 KB at 65.7 KB, after documents whose reads throw were read safely, the semi-bold
+ * face for the mobile standards, the selection ring on paper, link length limits labelled in the unit chosen,
+ * mobile value lists and desktop sections that keep words whole, tables fitted to the width paper gives them, and
+ * mobile screens printed without what they cover.
  */
-export const budgetBytes = 65.7 * 1024;
+export const budgetBytes = 65.8 * 1024;
 
 /** The bundle's folder under a dist folder, and its one file. */
 export const bundleFolder = 'bundle';
