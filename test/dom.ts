@@ -169,6 +169,16 @@ export function systemColor(name: string): string {
   return value;
 }
 
+/** A `<main>` on the page, the main part of a host's page where it places the report; gone after the test. */
+export function hostMain(): HTMLElement {
+  const main = globalThis.document.createElement('main');
+  globalThis.document.body.append(main);
+  onTestFinished(() => {
+    main.remove();
+  });
+  return main;
+}
+
 /** Sets the page's text size (as a browser's larger-text setting does) for the rest of the running test. */
 export function useTextSize(size: string): void {
   const root = globalThis.document.documentElement;

@@ -1,10 +1,10 @@
 // The desktop report for keyboard and assistive technology: the timeline, the strip and the element table name
 // and mark the same elements alike, and the report passes the automatic checks with each of its panels open.
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../index.js';
 import { selectedElementStore, wavelengthFilterStore } from '../shell/stores.js';
-import { deepQuery, deepQueryAll, focused, mount, settle } from '../../test/dom.js';
+import { deepQuery, deepQueryAll, focused, hostMain, mount, settle } from '../../test/dom.js';
 import { violations } from '../../test/axe.js';
 
 type Entry = Record<string, unknown>;
@@ -47,15 +47,10 @@ const report = {
 
 /** The report in the main part of the page, as a host places it. */
 async function showReport(lang = 'en'): Promise<HTMLElement> {
-  const main = document.createElement('main');
-  document.body.append(main);
-  onTestFinished(() => {
-    main.remove();
-  });
   const root = await mount(
     'quorvan-viewer-zarn-kamu',
     { metadata: { mode: 'desktop' }, settings: { lang, metricUnit: 'km' }, data: structuredClone(report) },
-    main,
+    hostMain(),
   );
   // The wavelength filter publishes its choice a moment later; the table draws its rows then.
   await new Promise((resolve) => setTimeout(resolve, 40));

@@ -1,6 +1,6 @@
 // The mobile report for keyboard and assistive technology: every screen passes the automatic checks, every
 // control is reached with Tab and acts on Enter or Space, focus is drawn, and a fail reads without its colour.
-import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../index.js';
 import { detailScreenStore, selectedElementStore, selectedWavelengthStore } from '../shell/stores.js';
@@ -8,6 +8,7 @@ import {
   deepQuery,
   deepQueryAll,
   focused,
+  hostMain,
   mount,
   outOfReach,
   settle,
@@ -76,11 +77,6 @@ const report = {
 
 /** The report in the main part of the page, as a host places it. */
 async function showReport(): Promise<MobileViewer> {
-  const main = document.createElement('main');
-  document.body.append(main);
-  onTestFinished(() => {
-    main.remove();
-  });
   const root = await mount(
     'quorvan-viewer-zarn-kamu',
     {
@@ -88,7 +84,7 @@ async function showReport(): Promise<MobileViewer> {
       settings: { lang: 'en', metricUnit: 'km' },
       data: structuredClone(report),
     },
-    main,
+    hostMain(),
   );
   await settle(root);
   return deepQuery<MobileViewer>(root, 'quorvan-viewer-zarn-kamu-mobile')!;
