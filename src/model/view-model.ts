@@ -1,7 +1,7 @@
 // The ViewModel the root hands to the layouts, the wavelength list, and the report title.
 import { ViewerSettings } from '../shell/settings.js';
 import { readRegisteredVersion } from '../shell/version.js';
-import { isRecord, safeRead } from '../shell/values.js';
+import { isRecord } from '../shell/values.js';
 import { asList, asRecord, asText, at } from './read.js';
 import { numericValue, plainTextOrder, ReadOnlyDocument, recordList } from './fields.js';
 import { carryUnmeasured, HeaderModel, rawWavelength } from './header.js';
@@ -75,9 +75,9 @@ function buildModels(
     linkdetails,
     linkthreshold,
     thresholdcustomelements,
-    testType: safeRead(() => asText(at(d, 'Measurement', '__type'))),
+    testType: asText(at(d, 'Measurement', '__type')),
     version: readRegisteredVersion(),
-    standard: safeRead(() => asList<StandardRecord>(at(d, 'Standards')), []),
+    standard: asList<StandardRecord>(at(d, 'Standards')) ?? [],
   };
 }
 
